@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { TrainingCatalog } from '../trainingCatalog';
 import training from './training.json';
 
 interface StepProse {
@@ -160,5 +161,18 @@ describe('training prose', () => {
     const texts = (kind: Kind) => entries.filter((e) => e.kind === kind).map((e) => e.text);
     expect(duplicates(texts('stepText'))).toEqual([]);
     expect(duplicates(texts('criterion'))).toEqual([]);
+  });
+
+  it('is what the assembled catalog hands to the screens', () => {
+    for (const level of TrainingCatalog.levels) {
+      const { introduction, goal, outcome } = level;
+      expect({ introduction, goal, outcome }, level.id).toEqual(levels[level.id]);
+    }
+    for (const lesson of TrainingCatalog.lessons) {
+      const { shortDescription, description, successCriteria, thought, steps } = lesson;
+      expect({ shortDescription, description, successCriteria, thought, steps }, lesson.id).toEqual(
+        lessons[lesson.id],
+      );
+    }
   });
 });

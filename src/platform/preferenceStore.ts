@@ -1,0 +1,69 @@
+/** The persistent key-value store the repository keeps its one text value in. */
+export interface PreferenceStore {
+  getString(key: string): string | null;
+  /** May throw (quota, private mode); callers decide what a failed write means. */
+  setString(key: string, value: string): void;
+  /**
+   * Calls back when another instance of the app (another tab) changed the key. Optional:
+   * stores with a single writer have nothing to report.
+   */
+  watch?(key: string, onExternalChange: (value: string | null) => void): () => void;
+}
+
+/** The browser's localStorage; another tab's writes arrive as `storage` events. */
+export class LocalStoragePreferenceStore implements PreferenceStore {
+  constructor(private readonly storage: Storage = window.localStorage) {}
+
+  getString(key: string): string | null {
+    return this.storage.getItem(key);
+  }
+
+  setString(key: string, value: string): void {
+    this.storage.setItem(key, value);
+  }
+
+  watch(key: string, onExternalChange: (value: string | null) => void): () => void {
+    const listener = (event: StorageEvent) => {
+      // A full clear of the site's storage arrives with a null key.
+      if (event.storageArea !== this.storage) return;
+      if (event.key === key || event.key === null) onExternalChange(this.storage.getItem(key));
+    };
+    window.addEventListener('storage', listener);
+    return () => window.removeEventListener('storage', listener);
+  }
+}
+
+/** An in-memory store for tests and for running without browser storage. */
+export class MemoryPreferenceStore implements PreferenceStore {
+  private readonly values = new Map<string, string>();
+  private readonly watchers = new Set<{ key: string; callback: (value: string | null) => void }>();
+  /** Set to make every write throw, as a full or locked storage does. */
+  failWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  getString(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  setString(key: string, value: string): void {
+    if (this.failWrites)
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    this.values.set(key, value);
+  }
+
+  watch(key: string, callback: (value: string | null) => void): () => void {
+    const watcher = { key, callback };
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  /** Simulates another tab writing the key. */
+  writeFromElsewhere(key: string, value: string | null): void {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const watcher of this.watchers) if (watcher.key === key) watcher.callback(value);
+  }
+}

@@ -1,0 +1,96 @@
+import type { Article } from '@/catalog/article';
+import type { Lesson } from '@/catalog/lesson';
+import type { TrainingLevel } from '@/catalog/trainingLevel';
+import type { Duration } from '@/models/duration';
+import type { HealthReminder } from '@/models/healthReminder';
+import type { LessonStatus } from '@/models/lessonProgress';
+import type { LocalDateTime } from '@/models/localDateTime';
+import type { Pet } from '@/models/pet';
+import type { WalkEntry } from '@/models/walkEntry';
+import type { WeightEntry } from '@/models/weightEntry';
+import type { Subscribable } from '@/platform/eventSource';
+
+export const MAX_PETS = 5;
+
+export interface NewPet {
+  name: string;
+  breed: string;
+  birthDate: LocalDateTime;
+  sex: string;
+  weightKg?: number | undefined;
+  healthNotes: string;
+  photoPath?: string | undefined;
+  photoScale: number;
+  photoOffsetX: number;
+  photoOffsetY: number;
+}
+
+/**
+ * The one way screens read and change the owner's data, and ask about the constant content.
+ * Every operation is synchronous; a screen that writes re-reads what it shows afterwards.
+ */
+export interface DogTrainingRepository {
+  /** All dogs in creation order (a frozen copy). */
+  readonly pets: readonly Pet[];
+  readonly hasPets: boolean;
+  /** True while fewer than five dogs exist. */
+  readonly canAddPet: boolean;
+  /** The selected dog's id, or "" when none is selected. */
+  readonly currentPetId: string;
+  /** The selected dog, else the first dog; undefined without dogs. */
+  readonly currentPetOrNull: Pet | undefined;
+  /** Like `currentPetOrNull`, but throws without dogs. */
+  readonly currentPet: Pet;
+  selectPet(petId: string): void;
+  /** Adds a dog and selects it; at five dogs nothing is added and the current dog is returned. */
+  addPet(pet: NewPet): Pet;
+  updatePet(pet: Pet): void;
+  /** Removes the dog with its statuses, walks, reminders and weighings. */
+  deletePet(petId: string): void;
+
+  statusFor(lessonId: string): LessonStatus;
+  setLessonStatus(lessonId: string, status: LessonStatus): void;
+  resetLessonProgressForCurrentPet(): void;
+  markArticleRead(articleId: string): void;
+  isArticleRead(articleId: string): boolean;
+
+  /** The dog's walks by date, oldest first. */
+  walksForPet(petId: string): WalkEntry[];
+  /** Total walking time per calendar day ("YYYY-MM-DD"), in ascending day order. */
+  walkDurationsByDayForPet(petId: string): Map<string, Duration>;
+  /** Adds to the dog's walking time of that day; under one second nothing happens. */
+  addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void;
+
+  /** The dog's reminders, soonest first. */
+  healthRemindersForPet(petId: string): HealthReminder[];
+  /** Inserts or replaces by id (an empty id gets a new one); returns the stored reminder. */
+  addHealthReminder(reminder: HealthReminder): HealthReminder;
+  removeHealthReminder(reminderId: string): void;
+  /** The dog's weighings by date, oldest first. */
+  weightEntriesForPet(petId: string): WeightEntry[];
+  /** Inserts or replaces the dog's weighing of that day. */
+  upsertWeightEntry(entry: WeightEntry): void;
+
+  completeOnboarding(): void;
+  readonly featureDiscoveryCompleted: boolean;
+  completeFeatureDiscovery(): void;
+  completeFeatureDiscoveryTab(tabId: string): void;
+  isFeatureDiscoveryTabCompleted(tabId: string): boolean;
+  /** Back to the empty first-run state. */
+  resetAllData(): void;
+
+  readonly levels: readonly TrainingLevel[];
+  readonly lessons: readonly Lesson[];
+  lessonsByLevel(levelId: string): Lesson[];
+  /** Up to three lessons to work on next. */
+  readonly recommendedLessons: readonly Lesson[];
+  readonly notStartedLessonsCount: number;
+  readonly inProgressLessonsCount: number;
+  readonly completedLessonsCount: number;
+  readonly masteredLessonsCount: number;
+  requiredArticleForLevel(levelId: string): Article | undefined;
+  isLevelUnlocked(levelId: string): boolean;
+
+  /** Fires when the whole state was replaced from outside this tab (another open tab). */
+  readonly externalChanges: Subscribable<void>;
+}

@@ -1,0 +1,48 @@
+import type { HealthReminder } from '@/models/healthReminder';
+import type { LessonProgress } from '@/models/lessonProgress';
+import type { Pet } from '@/models/pet';
+import type { WalkEntry } from '@/models/walkEntry';
+import type { WeightEntry } from '@/models/weightEntry';
+
+/** Everything the owner has entered; the repositories own it and nothing else mutates it. */
+export interface RepositoryState {
+  pets: Pet[];
+  /** Absent, or the id of an existing dog (outside an operation). */
+  currentPetId: string | undefined;
+  /** Only statuses other than notStarted; a dog without any has no entry. */
+  lessonProgressByPet: Map<string, Map<string, LessonProgress>>;
+  walks: WalkEntry[];
+  healthReminders: HealthReminder[];
+  weightEntries: WeightEntry[];
+  readArticleIds: Set<string>;
+  completedFeatureDiscoveryTabs: Set<string>;
+  onboardingCompleted: boolean;
+  featureDiscoveryCompleted: boolean;
+}
+
+export function emptyState(): RepositoryState {
+  return {
+    pets: [],
+    currentPetId: undefined,
+    lessonProgressByPet: new Map(),
+    walks: [],
+    healthReminders: [],
+    weightEntries: [],
+    readArticleIds: new Set(),
+    completedFeatureDiscoveryTabs: new Set(),
+    onboardingCompleted: false,
+    featureDiscoveryCompleted: false,
+  };
+}
+
+/** The selected dog, else the first one. */
+export function currentPetOf(state: RepositoryState): Pet | undefined {
+  if (state.pets.length === 0) return undefined;
+  const id = state.currentPetId;
+  return (id === undefined ? undefined : state.pets.find((p) => p.id === id)) ?? state.pets[0];
+}
+
+/** Whose statuses are read and written: with no dogs they are filed under "". */
+export function progressKeyOf(state: RepositoryState): string {
+  return currentPetOf(state)?.id ?? state.currentPetId ?? '';
+}

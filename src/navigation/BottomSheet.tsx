@@ -1,0 +1,89 @@
+import { useDrag } from '@use-gesture/react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { SheetOptions } from './appNavigator';
+import { useKeyboardInset } from './useKeyboardInset';
+import styles from './BottomSheet.module.css';
+
+interface BottomSheetProps {
+  options: SheetOptions;
+  closing: boolean;
+  inert: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/** Past this drag distance, or flicked down faster than this, the sheet lets go. */
+const dismissDistancePx = 96;
+const dismissVelocity = 0.5;
+
+/** The modal bottom sheet frame: scrim, grab bar, scrolling body, kept above the keyboard. */
+export function BottomSheet({ options, closing, inert, onDismiss, children }: BottomSheetProps) {
+  const [dragY, setDragY] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const keyboardInset = useKeyboardInset();
+  const sheetRef = useRef<HTMLDivElement>(null);
+
+  const bind = useDrag(
+    ({ active, movement: [, my], velocity: [, vy], direction: [, dy], last, tap }) => {
+      if (tap) return;
+      if (last) {
+        setDragging(false);
+        if (my > dismissDistancePx || (vy > dismissVelocity && dy > 0 && my > 0)) {
+          onDismiss();
+          return;
+        }
+        setDragY(0);
+        return;
+      }
+      setDragging(active);
+      setDragY(Math.max(0, my));
+    },
+    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+  );
+
+  useEffect(() => {
+    if (inert || closing) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [inert, closing, onDismiss]);
+
+  useEffect(() => {
+    // Focus lands in the sheet so that screen readers and keyboards start there.
+    sheetRef.current?.focus({ preventScroll: true });
+  }, []);
+
+  const showGrabBar = options.showGrabBar ?? true;
+  const sheetStyle: CSSProperties = {
+    background: options.background ?? '#ffffff',
+    bottom: keyboardInset,
+    transform: `translateY(${dragY}px)`,
+    transition: dragging ? 'none' : undefined,
+  };
+  if (options.heightFactor !== undefined) {
+    const factor = Math.min(1, Math.max(0.1, options.heightFactor));
+    sheetStyle.height = `calc(${factor * 100}% - ${keyboardInset * factor}px)`;
+  }
+
+  return (
+    <div className={`${styles.layer} ${closing ? styles.closing : ''}`} inert={inert}>
+      <div className={styles.scrim} onClick={onDismiss} data-testid="sheet-scrim" />
+      <div
+        ref={sheetRef}
+        className={styles.sheet}
+        style={sheetStyle}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        tabIndex={-1}
+      >
+        <div className={styles.grabZone} {...bind()} data-testid="sheet-grab">
+          {showGrabBar ? <div className={styles.grabBar} /> : null}
+        </div>
+        <div className={styles.body}>{children}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './appNavigator';
+import { NavigatorHost } from './NavigatorHost';
+
+let navigator: AppNavigator;
+let stop: () => void;
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+  navigator = new AppNavigator(window, { exitDurationMs: 0 });
+  stop = navigator.start();
+});
+
+afterEach(() => {
+  navigator.popToFirst();
+  stop();
+});
+
+function dayButton(name: RegExp): HTMLElement {
+  return screen.getByRole('button', { name });
+}
+
+describe('the date picker', () => {
+  it('opens in Russian on the initial day, allows only days within the limits, and returns midnight', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    let picked: Promise<Date | undefined> | undefined;
+    await act(async () => {
+      picked = navigator.pickDate({
+        initialDate: new Date(2025, 4, 15, 13, 30),
+        firstDate: new Date(2025, 4, 10, 18, 0),
+        lastDate: new Date(2025, 4, 20, 9, 0),
+      });
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(/май 2025/i)).toBeInTheDocument();
+    expect(screen.getByText('15 мая 2025')).toBeInTheDocument();
+    // Monday first.
+    const weekdays = [...document.querySelectorAll('.rdp-weekday')].map((cell) => cell.textContent);
+    expect(weekdays[0]?.toLowerCase()).toMatch(/^п/);
+
+    expect(dayButton(/\b9 мая 2025/)).toBeDisabled();
+    expect(dayButton(/21 мая 2025/)).toBeDisabled();
+    expect(dayButton(/\b10 мая 2025/)).toBeEnabled();
+    expect(dayButton(/20 мая 2025/)).toBeEnabled();
+
+    await user.click(dayButton(/20 мая 2025/));
+    await user.click(screen.getByRole('button', { name: 'Готово' }));
+    await expect(picked).resolves.toEqual(new Date(2025, 4, 20));
+  });
+
+  it('gives nothing on cancel and opens on the nearest allowed day when the initial one is outside', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    let picked: Promise<Date | undefined> | undefined;
+    await act(async () => {
+      picked = navigator.pickDate({
+        initialDate: new Date(2020, 0, 1),
+        firstDate: new Date(2024, 2, 3),
+        lastDate: new Date(2026, 0, 1),
+      });
+      await Promise.resolve();
+    });
+    expect(await screen.findByText('3 марта 2024')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Отмена' }));
+    await expect(picked).resolves.toBeUndefined();
+  });
+});

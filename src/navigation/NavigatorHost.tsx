@@ -1,0 +1,114 @@
+import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppNavigator, StackEntry } from './appNavigator';
+import { BottomSheet } from './BottomSheet';
+import { DialogLayer } from './DialogLayer';
+import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
+import { SnackBarHost } from './SnackBarHost';
+import styles from './NavigatorHost.module.css';
+
+interface NavigatorHostProps {
+  navigator: AppNavigator;
+  /** The shell (or whatever the gate shows); it stays mounted under every page. */
+  children: ReactNode;
+}
+
+/** Renders the shell with the pages, sheets, dialogs and the snack bar stacked over it. */
+export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
+  useEffect(() => navigator.start(), [navigator]);
+  const { entries, snackBar } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const open = entries.filter((entry) => !entry.closing);
+  const top = open[open.length - 1];
+  const lastOpenPage = findLast(open, (entry) => entry.kind === 'page');
+  const pageOpen = lastOpenPage !== undefined;
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div
+        className={`${styles.layer} ${styles.base} ${pageOpen ? styles.covered : ''}`}
+        inert={top !== undefined}
+        aria-hidden={top !== undefined ? true : undefined}
+      >
+        {children}
+      </div>
+      {entries.map((entry) => (
+        <EntryView
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          isTop={entry === top}
+          covered={
+            entry.kind === 'page' &&
+            !entry.closing &&
+            lastOpenPage !== undefined &&
+            entry.id < lastOpenPage.id
+          }
+          interactive={!entry.closing && entry === top}
+        />
+      ))}
+      <SnackBarHost navigator={navigator} snackBar={snackBar} aboveNavigation={!pageOpen} />
+    </NavigatorContext.Provider>
+  );
+}
+
+function findLast<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
+  for (let i = items.length - 1; i >= 0; i--) {
+    const item = items[i]!;
+    if (test(item)) return item;
+  }
+  return undefined;
+}
+
+interface EntryViewProps {
+  entry: StackEntry;
+  navigator: AppNavigator;
+  isTop: boolean;
+  covered: boolean;
+  interactive: boolean;
+}
+
+function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewProps) {
+  const context = useMemo<EntryContextValue>(
+    () => ({
+      id: entry.id,
+      close: (result) => navigator.close(entry.id, result),
+      dismiss: () => navigator.dismiss(entry.id),
+      isTop,
+    }),
+    [entry.id, navigator, isTop],
+  );
+  const content = <EntryContext.Provider value={context}>{entry.render()}</EntryContext.Provider>;
+  if (entry.kind === 'sheet') {
+    return (
+      <BottomSheet
+        options={entry.sheetOptions ?? {}}
+        closing={entry.closing}
+        inert={!interactive}
+        onDismiss={context.dismiss}
+      >
+        {content}
+      </BottomSheet>
+    );
+  }
+  if (entry.kind === 'dialog') {
+    return (
+      <DialogLayer closing={entry.closing} inert={!interactive} onDismiss={context.dismiss}>
+        {content}
+      </DialogLayer>
+    );
+  }
+  return (
+    <div
+      className={`${styles.layer} ${styles.page} ${entry.closing ? styles.pageClosing : ''} ${
+        covered ? styles.covered : ''
+      }`}
+      inert={!interactive}
+      aria-hidden={!interactive ? true : undefined}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,77 @@
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+
+/**
+ * Dog photos live as blobs in IndexedDB (database "lapsi-photos", object store "photos"), one entry
+ * per picked picture. A dog record's `photoPath` is the entry's key. Keys come from this device only,
+ * so a record synced from another device holds a key that does not resolve here; callers then show
+ * their fallback. Object URLs are made once per key and kept for the page's lifetime.
+ */
+
+let store: UseStore | undefined;
+
+function photos(): UseStore {
+  // Opened on first use: importing this module must not touch IndexedDB (tests, private modes).
+  store ??= createStore('lapsi-photos', 'photos');
+  return store;
+}
+
+const urls = new Map<string, string>();
+const lookups = new Map<string, Promise<string | undefined>>();
+
+function newKey(): string {
+  const random =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : Math.random().toString(36).slice(2);
+  return `photo-${Date.now()}-${random}`;
+}
+
+/** Stores the picture and returns its key. */
+export async function putPhoto(blob: Blob): Promise<string> {
+  const key = newKey();
+  await set(key, blob, photos());
+  urls.set(key, URL.createObjectURL(blob));
+  return key;
+}
+
+/** The cached object URL of a key already resolved on this page, without waiting. */
+export function peekPhotoUrl(key: string): string | undefined {
+  return urls.get(key);
+}
+
+/** An object URL for the stored picture, or undefined when the key does not resolve. */
+export function getPhotoUrl(key: string): Promise<string | undefined> {
+  const cached = urls.get(key);
+  if (cached) return Promise.resolve(cached);
+  const pending = lookups.get(key);
+  if (pending) return pending;
+  const lookup = (async () => {
+    try {
+      const value: unknown = await get(key, photos());
+      if (!(value instanceof Blob)) return undefined;
+      const url = URL.createObjectURL(value);
+      urls.set(key, url);
+      return url;
+    } catch {
+      // An unreadable store is the same as a missing photo for every caller.
+      return undefined;
+    } finally {
+      lookups.delete(key);
+    }
+  })();
+  lookups.set(key, lookup);
+  return lookup;
+}
+
+export async function deletePhoto(key: string): Promise<void> {
+  const url = urls.get(key);
+  if (url) {
+    URL.revokeObjectURL(url);
+    urls.delete(key);
+  }
+  try {
+    await del(key, photos());
+  } catch {
+    // Nothing to clean up if the store cannot be opened.
+  }
+}

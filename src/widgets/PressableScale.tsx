@@ -1,0 +1,136 @@
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import styles from './PressableScale.module.css';
+
+/** Ease-out cubic, the curve of every press-scale change. */
+export const pressScaleTransition = 'transform 100ms cubic-bezier(0.215, 0.61, 0.355, 1)';
+
+/** How far a finger may wander before the press counts as cancelled. */
+const touchSlop = 18;
+
+export interface PressableScaleProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** Corner radius of the touch feedback, px. */
+  borderRadius?: number;
+  /** Scale while the finger is down. */
+  pressedScale?: number;
+  /** Makes the child blind to taps: controls inside it never receive one. */
+  blindChild?: boolean;
+  ariaLabel?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A touch surface that shrinks while pressed. Without `onTap` it is inert: no feedback, no scaling,
+ * not focusable.
+ */
+export function PressableScale({
+  children,
+  onTap,
+  borderRadius = 0,
+  pressedScale = 0.97,
+  blindChild = false,
+  ariaLabel,
+  className,
+  style,
+}: PressableScaleProps) {
+  const [pressed, setPressed] = useState(false);
+  const gesture = useRef<{ x: number; y: number; cancelled: boolean } | null>(null);
+
+  if (!onTap) {
+    return (
+      <div className={[styles.root, className].filter(Boolean).join(' ')} style={style}>
+        {children}
+      </div>
+    );
+  }
+
+  const cancel = () => {
+    if (gesture.current) gesture.current.cancelled = true;
+    setPressed(false);
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button !== 0) return;
+    gesture.current = { x: event.clientX, y: event.clientY, cancelled: false };
+    setPressed(true);
+  };
+
+  const onPointerMove = (event: PointerEvent) => {
+    const start = gesture.current;
+    if (!start || start.cancelled || !pressed) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
+  };
+
+  const tap = () => {
+    const wasCancelled = gesture.current?.cancelled ?? false;
+    gesture.current = null;
+    if (!wasCancelled) onTap();
+  };
+
+  const onClick = (event: MouseEvent) => {
+    // Only the innermost pressable handles a tap, as with nested touch targets on a phone.
+    event.stopPropagation();
+    tap();
+  };
+
+  const swallowInnerClick = (event: MouseEvent) => {
+    if (event.target === event.currentTarget) return;
+    event.stopPropagation();
+    event.preventDefault();
+    tap();
+  };
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      gesture.current = null;
+      onTap();
+    }
+  };
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={ariaLabel}
+      className={[styles.root, styles.interactive, pressed ? styles.pressed : '', className]
+        .filter(Boolean)
+        .join(' ')}
+      style={{
+        ...style,
+        borderRadius,
+        transform: `scale(${pressed ? pressedScale : 1})`,
+        transition: pressScaleTransition,
+      }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={cancel}
+      onPointerLeave={() => {
+        if (pressed) cancel();
+      }}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      {blindChild ? (
+        <div className={styles.blind} onClickCapture={swallowInnerClick}>
+          {children}
+        </div>
+      ) : (
+        children
+      )}
+      <span className={styles.highlight} style={{ borderRadius }} aria-hidden />
+    </div>
+  );
+}

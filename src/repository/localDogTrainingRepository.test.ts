@@ -1,0 +1,306 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Duration } from '@/models/duration';
+import { HealthReminder } from '@/models/healthReminder';
+import type { JsonObject } from '@/models/json';
+import { LocalDateTime } from '@/models/localDateTime';
+import { Pet } from '@/models/pet';
+import { WeightEntry } from '@/models/weightEntry';
+import { resetClock, setClock } from '@/platform/clock';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { PET_PALETTE } from './baseDogTrainingRepository';
+import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
+import { flushEvents, newPet } from './testing';
+
+let store: MemoryPreferenceStore;
+let repo: LocalDogTrainingRepository;
+let events: JsonObject[];
+
+beforeEach(() => {
+  setClock(new Date(2026, 11, 20, 12, 0, 0));
+  store = new MemoryPreferenceStore();
+  repo = LocalDogTrainingRepository.load(store);
+  events = [];
+  repo.dataChanges.subscribe((e) => events.push(e));
+});
+afterEach(() => resetClock());
+
+function reminder(id: string, petId: string, date: LocalDateTime): HealthReminder {
+  return new HealthReminder({
+    id,
+    petId,
+    type: 'vaccination',
+    title: 'Вакцинация',
+    subtitle: '',
+    date,
+  });
+}
+
+function addPets(count: number) {
+  return Array.from({ length: count }, (_, i) => repo.addPet(newPet({ name: `Пёс ${i + 1}` })));
+}
+
+describe('dogs', () => {
+  it('gives dogs the palette in turn, selects each new one, and stops at five', async () => {
+    const pets = addPets(5);
+    expect(pets.map((p) => p.colorValue)).toEqual([...PET_PALETTE]);
+    expect(repo.currentPetId).toBe(pets[4]!.id);
+    expect(repo.canAddPet).toBe(false);
+    await flushEvents();
+    const writes = events.length;
+    const stored = store.getString(LOCAL_STATE_KEY);
+
+    expect(repo.addPet(newPet({ name: 'Шестой' }))).toBe(repo.currentPet);
+    expect(repo.pets).toHaveLength(5);
+    await flushEvents();
+    expect(events).toHaveLength(writes);
+    expect(store.getString(LOCAL_STATE_KEY)).toBe(stored);
+  });
+
+  it('picks the colour by the count at the time, after deletions', () => {
+    const [a, b] = addPets(3);
+    repo.deletePet(a!.id);
+    repo.deletePet(b!.id);
+    addPets(1);
+    expect(repo.pets.map((p) => p.colorValue)).toEqual([PET_PALETTE[2], PET_PALETTE[1]]);
+  });
+
+  it('gives dogs created in the same millisecond different ids of the same form', () => {
+    const [a, b] = addPets(2);
+    const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
+    expect([a!.id, b!.id]).toEqual([`pet-${now}`, `pet-${now + 1}`]);
+  });
+
+  it.each([
+    ['the current dog in the middle', 1, 4, 1, 2],
+    ['the current last dog', 2, 3, 2, 1],
+    ['a dog that is not current', 0, 3, 2, 2],
+  ])('deleting %s selects the right neighbour', (_, deleteAt, count, currentAt, expectAt) => {
+    const pets = addPets(count);
+    repo.selectPet(pets[currentAt]!.id);
+    repo.deletePet(pets[deleteAt]!.id);
+    expect(repo.currentPetId).toBe(pets[expectAt]!.id);
+  });
+
+  it('deleting the only dog leaves no current dog', () => {
+    const [pet] = addPets(1);
+    repo.deletePet(pet!.id);
+    expect(repo.hasPets).toBe(false);
+    expect(repo.currentPetId).toBe('');
+    expect(repo.currentPetOrNull).toBeUndefined();
+    expect(() => repo.currentPet).toThrow('No current pet is available.');
+  });
+
+  it('deleting a dog removes its records and keeps the other dog’s and the read articles', () => {
+    const [a, b] = addPets(2);
+    const day = LocalDateTime.local(2026, 6, 10);
+    for (const pet of [a!, b!]) {
+      repo.selectPet(pet.id);
+      repo.setLessonStatus('sit-command', 'learned');
+      repo.addWalkDuration(day, Duration.minutes(10), pet.id);
+      repo.addHealthReminder(reminder(`r-${pet.id}`, pet.id, day));
+      repo.upsertWeightEntry(new WeightEntry(pet.id, day, 10));
+    }
+    repo.markArticleRead('dog-not-spite');
+    repo.deletePet(a!.id);
+    expect(repo.walksForPet(a!.id)).toEqual([]);
+    expect(repo.healthRemindersForPet(a!.id)).toEqual([]);
+    expect(repo.weightEntriesForPet(a!.id)).toEqual([]);
+    expect(repo.walksForPet(b!.id)).toHaveLength(1);
+    expect(repo.statusFor('sit-command')).toBe('learned');
+    expect(repo.isArticleRead('dog-not-spite')).toBe(true);
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(Object.keys(stored.lessonProgressByPet)).toEqual([b!.id]);
+  });
+
+  it('ignores unknown ids without writing', async () => {
+    addPets(1);
+    await flushEvents();
+    const before = events.length;
+    repo.selectPet('pet-missing');
+    repo.deletePet('pet-missing');
+    repo.updatePet(new Pet({ ...repo.currentPet, id: 'pet-missing' }));
+    repo.completeFeatureDiscoveryTab('');
+    repo.addWalkDuration(LocalDateTime.now(), Duration.milliseconds(900), repo.currentPetId);
+    await flushEvents();
+    expect(events).toHaveLength(before);
+  });
+
+  it('updates a dog in place', () => {
+    const [a] = addPets(2);
+    repo.updatePet(a!.copyWith({ name: 'Рекс' }));
+    expect(repo.pets.map((p) => p.name)).toEqual(['Рекс', 'Пёс 2']);
+  });
+});
+
+describe('lesson statuses and counts', () => {
+  it('starts with every lesson not started and the popular lessons recommended', () => {
+    addPets(1);
+    expect([
+      repo.notStartedLessonsCount,
+      repo.inProgressLessonsCount,
+      repo.completedLessonsCount,
+      repo.masteredLessonsCount,
+    ]).toEqual([25, 0, 0, 0]);
+    expect(repo.recommendedLessons.map((l) => l.id)).toEqual([
+      'trust-owner',
+      'name-reaction',
+      'eye-contact',
+    ]);
+  });
+
+  it('recommends only the one open lesson, and the popular ones once all are learned', () => {
+    addPets(1);
+    for (const lesson of repo.lessons) repo.setLessonStatus(lesson.id, 'skill');
+    expect(repo.recommendedLessons.map((l) => l.id)).toEqual([
+      'trust-owner',
+      'name-reaction',
+      'eye-contact',
+    ]);
+    repo.setLessonStatus('calm-care', 'inProgress');
+    expect(repo.recommendedLessons.map((l) => l.id)).toEqual(['calm-care']);
+  });
+
+  it('stores nothing for a lesson set back to not started', () => {
+    const [pet] = addPets(1);
+    repo.setLessonStatus('sit-command', 'inProgress');
+    repo.setLessonStatus('sit-command', 'notStarted');
+    expect(repo.statusFor('sit-command')).toBe('notStarted');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.lessonProgressByPet).toEqual({});
+    expect(pet).toBeDefined();
+  });
+
+  it('files statuses per dog and under "" when there is no dog', () => {
+    const [a, b] = addPets(2);
+    repo.selectPet(a!.id);
+    repo.setLessonStatus('sit-command', 'skill');
+    repo.selectPet(b!.id);
+    expect(repo.statusFor('sit-command')).toBe('notStarted');
+    repo.resetAllData();
+    repo.setLessonStatus('trust-owner', 'learned');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.lessonProgressByPet).toEqual({ '': { 'trust-owner': 'learned' } });
+  });
+
+  it('resets only the current dog’s statuses', () => {
+    const [a, b] = addPets(2);
+    repo.selectPet(a!.id);
+    repo.setLessonStatus('sit-command', 'skill');
+    repo.selectPet(b!.id);
+    repo.setLessonStatus('sit-command', 'learned');
+    repo.resetLessonProgressForCurrentPet();
+    expect(repo.statusFor('sit-command')).toBe('notStarted');
+    repo.selectPet(a!.id);
+    expect(repo.statusFor('sit-command')).toBe('skill');
+  });
+
+  it('unlocks a level once its preparation article is read, and counts ignore locking', () => {
+    expect(repo.isLevelUnlocked('level-1')).toBe(true);
+    expect(repo.isLevelUnlocked('level-2')).toBe(true);
+    expect(repo.isLevelUnlocked('level-3')).toBe(false);
+    expect(repo.requiredArticleForLevel('level-3')?.id).toBe('home-listens-street-not');
+    expect(repo.requiredArticleForLevel('level-1')).toBeUndefined();
+    repo.markArticleRead('home-listens-street-not');
+    expect(repo.isLevelUnlocked('level-3')).toBe(true);
+    expect(repo.isLevelUnlocked('level-4')).toBe(false);
+  });
+});
+
+describe('walks, weighings and reminders', () => {
+  it('merges walks of one dog on one day at midnight and drops walks under a second', () => {
+    const [pet] = addPets(1);
+    repo.addWalkDuration(LocalDateTime.local(2026, 6, 10, 8, 30), Duration.minutes(10), pet!.id);
+    repo.addWalkDuration(LocalDateTime.local(2026, 6, 10, 19, 5), Duration.minutes(15), pet!.id);
+    repo.addWalkDuration(LocalDateTime.local(2026, 6, 9, 23, 59), Duration.seconds(61), pet!.id);
+    repo.addWalkDuration(LocalDateTime.local(2026, 6, 11), Duration.milliseconds(900), pet!.id);
+    expect(
+      repo.walksForPet(pet!.id).map((w) => [w.date.toIsoString(), w.duration.inSeconds]),
+    ).toEqual([
+      ['2026-06-09T00:00:00.000', 61],
+      ['2026-06-10T00:00:00.000', 1500],
+    ]);
+    expect(
+      [...repo.walkDurationsByDayForPet(pet!.id)].map(([day, d]) => [day, d.inMinutes]),
+    ).toEqual([
+      ['2026-06-09', 1],
+      ['2026-06-10', 25],
+    ]);
+  });
+
+  it('replaces a weighing of the same day and adds one of another day', () => {
+    const [pet] = addPets(1);
+    repo.upsertWeightEntry(new WeightEntry(pet!.id, LocalDateTime.local(2026, 5, 24, 9), 28.9));
+    repo.upsertWeightEntry(new WeightEntry(pet!.id, LocalDateTime.local(2026, 5, 10), 28.6));
+    repo.upsertWeightEntry(new WeightEntry(pet!.id, LocalDateTime.local(2026, 5, 24, 20), 29.0));
+    expect(repo.weightEntriesForPet(pet!.id).map((w) => [w.date.dayKey, w.weightKg])).toEqual([
+      ['2026-05-10', 28.6],
+      ['2026-05-24', 29.0],
+    ]);
+  });
+
+  it('issues unique reminder ids, moves an edit to the end and sorts by date', () => {
+    const [pet] = addPets(1);
+    const first = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 9, 1)));
+    const second = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 7, 1)));
+    const micros = new Date(2026, 11, 20, 12, 0, 0).getTime() * 1000;
+    expect([first.id, second.id]).toEqual([`reminder-${micros}`, `reminder-${micros + 1}`]);
+    repo.addHealthReminder(first.copyWith());
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.healthReminders.map((r: { id: string }) => r.id)).toEqual([second.id, first.id]);
+    expect(repo.healthRemindersForPet(pet!.id).map((r) => r.id)).toEqual([second.id, first.id]);
+    repo.removeHealthReminder(second.id);
+    expect(repo.healthRemindersForPet(pet!.id).map((r) => r.id)).toEqual([first.id]);
+  });
+});
+
+describe('first-run flags and reset', () => {
+  it('marks the home tour and tabs, and a reset empties everything', () => {
+    addPets(2);
+    repo.completeOnboarding();
+    repo.completeFeatureDiscovery();
+    repo.completeFeatureDiscoveryTab('walks');
+    repo.markArticleRead('dog-not-spite');
+    expect(repo.featureDiscoveryCompleted).toBe(true);
+    expect(repo.isFeatureDiscoveryTabCompleted('home')).toBe(true);
+    expect(repo.isFeatureDiscoveryTabCompleted('walks')).toBe(true);
+    repo.resetAllData();
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!)).toEqual({
+      pets: [],
+      currentPetId: null,
+      lessonProgressByPet: {},
+      walks: [],
+      healthReminders: [],
+      weightEntries: [],
+      readArticleIds: [],
+      onboardingCompleted: false,
+      featureDiscoveryCompleted: false,
+      completedFeatureDiscoveryTabs: [],
+    });
+  });
+});
+
+describe('change events', () => {
+  it('announces every write once, after the call returns, in order', async () => {
+    const [pet] = addPets(1);
+    expect(events).toHaveLength(0);
+    repo.markArticleRead('x');
+    repo.markArticleRead('x');
+    repo.setLessonStatus('sit-command', 'learned');
+    repo.selectPet(pet!.id);
+    await flushEvents();
+    expect(events).toHaveLength(5);
+    const last = events.at(-1)!;
+    expect(Object.keys(last)).toEqual([
+      'schemaVersion',
+      'pets',
+      'progress',
+      'walks',
+      'health',
+      'localState',
+    ]);
+    expect(last.progress).toEqual({
+      lessonProgressByPet: { [pet!.id]: { 'sit-command': 'learned' } },
+      readArticleIds: ['x'],
+    });
+  });
+});

@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Duration } from '@/models/duration';
+import { HealthReminder } from '@/models/healthReminder';
+import type { JsonObject } from '@/models/json';
+import { LocalDateTime } from '@/models/localDateTime';
+import { WeightEntry } from '@/models/weightEntry';
+import { resetClock, setClock } from '@/platform/clock';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import {
+  LOCAL_STATE_KEY,
+  LocalDogTrainingRepository,
+  UNREADABLE_STATE_KEY,
+} from './localDogTrainingRepository';
+import { flushEvents, newPet } from './testing';
+
+beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
+afterEach(() => resetClock());
+
+const pet = (id: string, extra: JsonObject = {}): JsonObject => ({ id, name: id, ...extra });
+
+function loadFrom(value: string | JsonObject) {
+  const store = new MemoryPreferenceStore({
+    [LOCAL_STATE_KEY]: typeof value === 'string' ? value : JSON.stringify(value),
+  });
+  return { store, repo: LocalDogTrainingRepository.load(store) };
+}
+
+/** A populated repository, the way an owner fills it. */
+function sampleRepository(store = new MemoryPreferenceStore()) {
+  const repo = LocalDogTrainingRepository.load(store);
+  const a = repo.addPet(newPet({ name: 'Бакс', weightKg: 29.1 }));
+  const b = repo.addPet(
+    newPet({ name: 'Белла', sex: 'Девочка', photoPath: 'photo-1', photoScale: 2 }),
+  );
+  repo.setLessonStatus('sit-command', 'learned');
+  repo.selectPet(a.id);
+  repo.setLessonStatus('trust-owner', 'skill');
+  repo.addWalkDuration(LocalDateTime.local(2026, 6, 10, 9), Duration.milliseconds(2_520_700), a.id);
+  repo.upsertWeightEntry(new WeightEntry(b.id, LocalDateTime.local(2026, 5, 10), 13.3));
+  repo.addHealthReminder(
+    new HealthReminder({
+      id: '',
+      petId: a.id,
+      type: 'ticks',
+      title: 'Защита от клещей',
+      subtitle: 'Следующая обработка через',
+      date: LocalDateTime.local(2026, 7, 18),
+      repeat: 'Каждые 30 дней',
+      note: 'Капли на холку',
+    }),
+  );
+  repo.markArticleRead('home-listens-street-not');
+  repo.completeOnboarding();
+  repo.completeFeatureDiscoveryTab('lessons');
+  return { repo, store };
+}
+
+function stateOf(repo: LocalDogTrainingRepository) {
+  return {
+    pets: repo.pets.map((p) => p.toJson()),
+    current: repo.currentPetId,
+    walks: repo.pets.flatMap((p) => repo.walksForPet(p.id).map((w) => w.toJson())),
+    reminders: repo.pets.flatMap((p) => repo.healthRemindersForPet(p.id).map((r) => r.toJson())),
+    weights: repo.pets.flatMap((p) => repo.weightEntriesForPet(p.id).map((w) => w.toJson())),
+    unlocked: repo.isLevelUnlocked('level-3'),
+    flags: [repo.featureDiscoveryCompleted, repo.isFeatureDiscoveryTabCompleted('lessons')],
+    status: repo.lessons.map((l) => repo.statusFor(l.id)),
+  };
+}
+
+describe('the stored text', () => {
+  it('is the flat layout with its keys in order, and the event the sectioned one', async () => {
+    const store = new MemoryPreferenceStore();
+    const repo = LocalDogTrainingRepository.load(store);
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    sampleRepositoryInto(repo);
+    await flushEvents();
+    const flat = JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject;
+    expect(Object.keys(flat)).toEqual([
+      'pets',
+      'currentPetId',
+      'lessonProgressByPet',
+      'walks',
+      'healthReminders',
+      'weightEntries',
+      'readArticleIds',
+      'onboardingCompleted',
+      'featureDiscoveryCompleted',
+      'completedFeatureDiscoveryTabs',
+    ]);
+    const cloud = events.at(-1)!;
+    expect(cloud).toEqual({
+      schemaVersion: 1,
+      pets: flat.pets,
+      progress: {
+        lessonProgressByPet: flat.lessonProgressByPet,
+        readArticleIds: flat.readArticleIds,
+      },
+      walks: flat.walks,
+      health: { reminders: flat.healthReminders, weightEntries: flat.weightEntries },
+      localState: {
+        currentPetId: flat.currentPetId,
+        onboardingCompleted: flat.onboardingCompleted,
+        featureDiscoveryCompleted: flat.featureDiscoveryCompleted,
+        completedFeatureDiscoveryTabs: flat.completedFeatureDiscoveryTabs,
+      },
+    });
+    expect(flat.walks).toEqual([
+      { petId: repo.pets[0]!.id, date: '2026-06-10T00:00:00.000', durationSeconds: 2520 },
+    ]);
+  });
+
+  it('restores to the same state, from the flat text and from the cloud layout alike', async () => {
+    const { repo, store } = sampleRepository();
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    repo.markArticleRead('home-listens-street-not');
+    await flushEvents();
+    const fromText = LocalDogTrainingRepository.load(store);
+    const fromCloud = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+    fromCloud.replaceWithSnapshot(events[0]!);
+    expect(stateOf(fromText)).toEqual(stateOf(repo));
+    expect(stateOf(fromCloud)).toEqual(stateOf(repo));
+  });
+});
+
+function sampleRepositoryInto(repo: LocalDogTrainingRepository) {
+  const a = repo.addPet(newPet());
+  repo.setLessonStatus('sit-command', 'inProgress');
+  repo.addWalkDuration(LocalDateTime.local(2026, 6, 10, 9), Duration.milliseconds(2_520_700), a.id);
+  repo.markArticleRead('dog-not-spite');
+}
+
+describe('restoring', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty text', ''],
+    ['a JSON array', '[1, 2]'],
+    ['JSON null', 'null'],
+    ['text that is not JSON', '{"pets": ['],
+    ['a pet whose name is a number', JSON.stringify({ pets: [pet('pet-1', { name: 7 })] })],
+    [
+      'a status that is not text',
+      JSON.stringify({ lessonProgressByPet: { p: { 'sit-command': 2 } } }),
+    ],
+    ['a flag that is not a boolean', JSON.stringify({ onboardingCompleted: 'yes' })],
+  ])('starts empty from %s', (_, text) => {
+    const store = new MemoryPreferenceStore(text === undefined ? {} : { [LOCAL_STATE_KEY]: text });
+    const repo = LocalDogTrainingRepository.load(store);
+    expect(repo.hasPets).toBe(false);
+    expect(repo.isArticleRead('x')).toBe(false);
+    expect(repo.completedLessonsCount).toBe(0);
+  });
+
+  it('keeps an unreadable text aside before the first save overwrites it', () => {
+    const broken = JSON.stringify({ pets: [pet('pet-1', { weightKg: '12 кг' })] });
+    const { store, repo } = loadFrom(broken);
+    expect(store.getString(UNREADABLE_STATE_KEY)).toBe(broken);
+    repo.addPet(newPet());
+    expect(store.getString(UNREADABLE_STATE_KEY)).toBe(broken);
+    expect(store.getString(LOCAL_STATE_KEY)).not.toBe(broken);
+  });
+
+  it('does not set aside a readable text', () => {
+    const { store } = loadFrom({ pets: [pet('pet-1')] });
+    expect(store.getString(UNREADABLE_STATE_KEY)).toBeNull();
+  });
+
+  it('selects the first dog when the stored current dog is gone', () => {
+    const { repo } = loadFrom({ pets: [pet('pet-1'), pet('pet-2')], currentPetId: 'pet-9' });
+    expect(repo.currentPetId).toBe('pet-1');
+  });
+
+  it('drops records that cannot stand and skips wrong-typed elements', () => {
+    const { repo } = loadFrom({
+      pets: [pet(''), pet('pet-1'), 'pet-2', null],
+      walks: [
+        { petId: 'pet-1', date: '2026-06-10', durationSeconds: 0 },
+        { petId: '', date: '2026-06-10', durationSeconds: 60 },
+        { petId: 'pet-1', date: '2026-06-11', durationSeconds: 60 },
+        42,
+      ],
+      healthReminders: [
+        { id: 'r1', petId: '' },
+        { id: '', petId: 'pet-1' },
+        { id: 'r2', petId: 'pet-1' },
+      ],
+      weightEntries: [
+        { petId: 'pet-1', date: '2026-06-10', weightKg: 0 },
+        { petId: 'pet-1', date: '2026-06-11', weightKg: 12 },
+      ],
+      readArticleIds: ['a', 3, null, 'b'],
+      completedFeatureDiscoveryTabs: 'home',
+    });
+    expect(repo.pets.map((p) => p.id)).toEqual(['pet-1']);
+    expect(repo.walksForPet('pet-1').map((w) => w.date.dayKey)).toEqual(['2026-06-11']);
+    expect(repo.healthRemindersForPet('pet-1').map((r) => r.id)).toEqual(['r2']);
+    expect(repo.weightEntriesForPet('pet-1').map((w) => w.weightKg)).toEqual([12]);
+    expect(['a', 'b', '3'].map((id) => repo.isArticleRead(id))).toEqual([true, true, false]);
+    expect(repo.isFeatureDiscoveryTabCompleted('home')).toBe(false);
+  });
+
+  it.each([
+    ['reads "reminders" over "healthReminders"', { reminders: [{ id: 'new', petId: 'p' }] }, 'new'],
+    ['falls back to "healthReminders" when "reminders" is null', { reminders: null }, 'old'],
+  ])('%s', (_, healthSection, expected) => {
+    const { repo } = loadFrom({
+      pets: [pet('p')],
+      health: { ...healthSection, healthReminders: [{ id: 'old', petId: 'p' }] },
+    });
+    expect(repo.healthRemindersForPet('p').map((r) => r.id)).toEqual([expected]);
+  });
+
+  it('drops not-started, unknown and null statuses, and dogs left with none', () => {
+    const { store } = loadFrom({
+      pets: [pet('p'), pet('q')],
+      lessonProgressByPet: {
+        p: { 'sit-command': 'notStarted', 'down-command': 'Learned', 'come-command': null },
+        q: { 'sit-command': 'skill', 'down-command': 'inProgress' },
+      },
+    });
+    const repo = LocalDogTrainingRepository.load(store);
+    repo.markArticleRead('x');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.lessonProgressByPet).toEqual({
+      q: { 'sit-command': 'skill', 'down-command': 'inProgress' },
+    });
+  });
+
+  it('reads the older single-dog progress only when the per-dog map is missing', () => {
+    const legacy = { 'sit-command': 'learned' };
+    const { repo: old } = loadFrom({ pets: [pet('p')], lessonProgress: legacy });
+    expect(old.statusFor('sit-command')).toBe('learned');
+    const { repo: both } = loadFrom({
+      pets: [pet('p')],
+      lessonProgress: legacy,
+      progress: { lessonProgressByPet: {} },
+    });
+    expect(both.statusFor('sit-command')).toBe('notStarted');
+  });
+
+  it('restores statuses of dogs that no longer exist', () => {
+    const { store } = loadFrom({ lessonProgressByPet: { ghost: { 'sit-command': 'skill' } } });
+    const repo = LocalDogTrainingRepository.load(store);
+    repo.markArticleRead('x');
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).lessonProgressByPet).toEqual({
+      ghost: { 'sit-command': 'skill' },
+    });
+  });
+});
+
+describe('replacing with a cloud snapshot', () => {
+  it('stores the new state without announcing it', async () => {
+    const { repo, store } = sampleRepository();
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    repo.replaceWithSnapshot({ schemaVersion: 1, pets: [pet('pet-cloud')], updatedAt: 'x' });
+    await flushEvents();
+    expect(events).toEqual([]);
+    expect(repo.currentPetId).toBe('pet-cloud');
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).pets).toHaveLength(1);
+  });
+
+  it('leaves memory and the stored text untouched when the snapshot is unreadable', () => {
+    const { repo, store } = sampleRepository();
+    const before = stateOf(repo);
+    const storedBefore = store.getString(LOCAL_STATE_KEY);
+    expect(() =>
+      repo.replaceWithSnapshot({
+        pets: [pet('pet-cloud')],
+        walks: [{ petId: 'p', durationSeconds: '60' }],
+      }),
+    ).toThrow(TypeError);
+    expect(stateOf(repo)).toEqual(before);
+    expect(store.getString(LOCAL_STATE_KEY)).toBe(storedBefore);
+    repo.markArticleRead('x');
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).pets).toHaveLength(2);
+  });
+});
+
+describe('storage that fails', () => {
+  it('keeps working in memory and writes everything again once storage recovers', async () => {
+    const store = new MemoryPreferenceStore();
+    const repo = LocalDogTrainingRepository.load(store);
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    store.failWrites = true;
+    const a = repo.addPet(newPet());
+    repo.setLessonStatus('sit-command', 'skill');
+    expect(repo.statusFor('sit-command')).toBe('skill');
+    await flushEvents();
+    expect(events).toHaveLength(2);
+    store.failWrites = false;
+    repo.markArticleRead('x');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.pets.map((p: { id: string }) => p.id)).toEqual([a.id]);
+    expect(stored.lessonProgressByPet[a.id]).toEqual({ 'sit-command': 'skill' });
+  });
+});
+
+describe('another open tab', () => {
+  it('takes over what the other tab stored, tells its listeners and does not re-announce it', async () => {
+    const shared = new MemoryPreferenceStore();
+    const here = LocalDogTrainingRepository.load(shared);
+    here.addPet(newPet({ name: 'Бакс' }));
+    const events: JsonObject[] = [];
+    let external = 0;
+    here.dataChanges.subscribe((e) => events.push(e));
+    here.externalChanges.subscribe(() => (external += 1));
+
+    const otherStore = new MemoryPreferenceStore({
+      [LOCAL_STATE_KEY]: shared.getString(LOCAL_STATE_KEY)!,
+    });
+    LocalDogTrainingRepository.load(otherStore).addPet(newPet({ name: 'Белла' }));
+    shared.writeFromElsewhere(LOCAL_STATE_KEY, otherStore.getString(LOCAL_STATE_KEY));
+    await flushEvents();
+    expect(here.pets.map((p) => p.name)).toEqual(['Бакс', 'Белла']);
+    expect(external).toBe(1);
+    expect(events).toEqual([]);
+
+    // Our next change builds on the other tab's, so neither overwrites the other.
+    here.markArticleRead('x');
+    expect(JSON.parse(shared.getString(LOCAL_STATE_KEY)!).pets).toHaveLength(2);
+  });
+
+  it('keeps its own state and sets aside an unreadable text from the other tab', async () => {
+    const shared = new MemoryPreferenceStore();
+    const here = LocalDogTrainingRepository.load(shared);
+    here.addPet(newPet());
+    shared.writeFromElsewhere(LOCAL_STATE_KEY, '{"pets": [');
+    await flushEvents();
+    expect(here.hasPets).toBe(true);
+    expect(shared.getString(UNREADABLE_STATE_KEY)).toBe('{"pets": [');
+  });
+});

@@ -38,7 +38,9 @@ export interface DifficultyIconProps {
 export function DifficultyIcon({ difficulty, size, className }: DifficultyIconProps) {
   const level = difficultyLevelOf(difficulty);
   const { accent, iconPath } = levelLook[level];
-  const inner = size * 0.74;
+  // Fractions of the diameter, kept to hundredths of a pixel.
+  const at = (fraction: number) => Math.round(fraction * size * 100) / 100;
+  const inner = at(0.74);
   return (
     <span
       className={[styles.disc, className].filter(Boolean).join(' ')}
@@ -55,18 +57,18 @@ export function DifficultyIcon({ difficulty, size, className }: DifficultyIconPr
         boxShadow: boxShadowCss([
           {
             offsetX: 0,
-            offsetY: 0.12 * size,
-            blur: 0.32 * size,
+            offsetY: at(0.12),
+            blur: at(0.32),
             spread: 0,
             color: withOpacity(0xff7a4a22, 0.1),
           },
-          { offsetX: 0, offsetY: 0, blur: 0.33 * size, spread: 1, color: withOpacity(accent, 0.2) },
+          { offsetX: 0, offsetY: 0, blur: at(0.33), spread: 1, color: withOpacity(accent, 0.2) },
         ]),
       }}
     >
       <span
         className={styles.gloss}
-        style={{ left: 0.22 * size, top: 0.13 * size, right: 0.3 * size, height: 0.18 * size }}
+        style={{ left: at(0.22), top: at(0.13), right: at(0.3), height: at(0.18) }}
       />
       <span
         className={styles.inner}
@@ -80,14 +82,14 @@ export function DifficultyIcon({ difficulty, size, className }: DifficultyIconPr
             {
               offsetX: 0,
               offsetY: 0,
-              blur: 0.25 * size,
+              blur: at(0.25),
               spread: 1,
               color: withOpacity(accent, 0.19),
             },
           ]),
         }}
       >
-        <AssetIconImage assetPath={iconPath} size={0.56 * size} />
+        <AssetIconImage assetPath={iconPath} size={at(0.56)} />
       </span>
     </span>
   );

@@ -57,7 +57,7 @@ export function PetAvatar({ pet, size, className }: PetAvatarProps) {
           onError={() => setFailedUrl(url)}
         />
       ) : pending ? null : (
-        <AssetIconImage assetPath="assets/icons/photo.png" size={0.62 * size} />
+        <AssetIconImage assetPath="assets/icons/photo.png" size={Math.round(62 * size) / 100} />
       )}
     </span>
   );

@@ -123,8 +123,9 @@ export function PressableScale({
       onClick={onClick}
       onKeyDown={onKeyDown}
     >
+      {/* Blind: taps pass through the child to this surface, so the whole area is one button. */}
       {blindChild ? (
-        <div className={styles.blind} onClickCapture={swallowInnerClick}>
+        <div style={{ pointerEvents: 'none' }} onClickCapture={swallowInnerClick}>
           {children}
         </div>
       ) : (

@@ -1,16 +1,40 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@/theme';
+import '@/theme/global.css';
+import { KennelMateApp } from '@/app/KennelMateApp';
+import { startCloudSync } from '@/app/cloudSync';
+import { registerServiceWorker } from '@/app/registerServiceWorker';
+import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import {
+  LocalStoragePreferenceStore,
+  MemoryPreferenceStore,
+  type PreferenceStore,
+} from '@/platform/preferenceStore';
 
-function App() {
-  return <h1>Лапси</h1>;
+// Start-up, in order. The launch element in index.html covers the page until the splash releases it.
+// Cloud seam: the cloud app's initialisation goes here; until it exists the app runs local-only.
+
+function openPreferenceStore(): PreferenceStore {
+  try {
+    // Reading `localStorage` itself throws where the browser blocks site storage.
+    return new LocalStoragePreferenceStore(window.localStorage);
+  } catch {
+    return new MemoryPreferenceStore();
+  }
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
+const preferenceStore = openPreferenceStore();
+// Restores the stored snapshot synchronously, so the first render already sees the owner's data.
+const repository = LocalDogTrainingRepository.load(preferenceStore);
+const cloudSyncService = startCloudSync(repository);
+
+const rootElement = document.getElementById('root');
+if (rootElement) {
+  createRoot(rootElement).render(
     <StrictMode>
-      <App />
+      <KennelMateApp repository={repository} cloudSyncService={cloudSyncService} />
     </StrictMode>,
   );
-  document.getElementById('launch')?.remove();
 }
+registerServiceWorker();

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import {
+  LOCAL_STATE_KEY,
+  LocalDogTrainingRepository,
+} from '@/repository/localDogTrainingRepository';
+import { newPet } from '@/repository/testing';
+import { AppShell } from './AppShell';
+
+let navigator: AppNavigator;
+let stop: () => void;
+
+beforeEach(() => {
+  window.history.replaceState(null, '');
+  navigator = new AppNavigator(window, { exitDurationMs: 0 });
+  stop = navigator.start();
+});
+
+afterEach(() => {
+  navigator.popToFirst();
+  stop();
+});
+
+function repositoryWithDog(store = new MemoryPreferenceStore()): LocalDogTrainingRepository {
+  const repository = LocalDogTrainingRepository.load(store);
+  repository.addPet(newPet({ name: 'Бакс' }));
+  return repository;
+}
+
+function renderShell(
+  repository: DogTrainingRepository,
+  options: { initialTabIndex?: number; initialLessonId?: string } = {},
+) {
+  return render(
+    <NavigatorHost navigator={navigator}>
+      <AppShell
+        repository={repository}
+        initialTabIndex={options.initialTabIndex ?? 0}
+        initialLessonId={options.initialLessonId}
+      />
+    </NavigatorHost>,
+  );
+}
+
+function selectedTabLabel(): string | null | undefined {
+  return screen
+    .getAllByRole('button', { hidden: true })
+    .find((button) => button.getAttribute('aria-current') === 'page')
+    ?.getAttribute('aria-label');
+}
+
+describe('AppShell', () => {
+  it.each([
+    [9, 'Профиль'],
+    [-3, 'Главная'],
+    [2, 'Здоровье'],
+  ])('starting on tab %i selects %s after the first frame', async (index, label) => {
+    renderShell(repositoryWithDog(), { initialTabIndex: index });
+    await waitFor(() => expect(selectedTabLabel()).toBe(label));
+    const visible = document.querySelector('section:not([aria-hidden])');
+    expect(visible?.getAttribute('aria-label')).toBe(label);
+  });
+
+  it.each([[''], ['no-such-lesson']])(
+    'a start lesson id of %j selects the lessons tab and opens the first lesson',
+    async (lessonId) => {
+      const repository = repositoryWithDog();
+      renderShell(repository, { initialLessonId: lessonId });
+      const first = repository.lessons[0]!;
+      expect(await screen.findByRole('heading', { name: first.title })).toBeInTheDocument();
+      expect(selectedTabLabel()).toBe('Уроки');
+      expect(navigator.canPop()).toBe(true);
+    },
+  );
+
+  it('opens the required article instead of a lesson of a locked level', async () => {
+    const repository = repositoryWithDog();
+    const locked = repository.levels.find((level) => !repository.isLevelUnlocked(level.id))!;
+    const article = repository.requiredArticleForLevel(locked.id)!;
+    const lesson = repository.lessonsByLevel(locked.id)[0]!;
+    renderShell(repository, { initialLessonId: lesson.id });
+    expect(await screen.findByRole('heading', { name: article.title })).toBeInTheDocument();
+
+    // Once the article is read, the same lesson opens.
+    act(() => navigator.popToFirst());
+    repository.markArticleRead(article.id);
+    await userEvent.click(screen.getByRole('button', { name: new RegExp(lesson.title) }));
+    expect(await screen.findByRole('heading', { name: lesson.title })).toBeInTheDocument();
+  });
+
+  it('keeps every tab mounted with its state while another is shown', async () => {
+    const user = userEvent.setup();
+    renderShell(repositoryWithDog());
+    const lessonsTab = document.querySelector('section[data-tab="lessons"]') as HTMLElement;
+    lessonsTab.scrollTop = 240;
+    await user.click(screen.getByRole('button', { name: 'Уроки' }));
+    expect(lessonsTab).not.toHaveAttribute('aria-hidden');
+    await user.click(screen.getByRole('button', { name: 'Прогулки' }));
+    expect(lessonsTab).toHaveAttribute('aria-hidden', 'true');
+    expect(lessonsTab.isConnected).toBe(true);
+    expect(lessonsTab.scrollTop).toBe(240);
+    expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5);
+  });
+
+  it('rebuilds every tab when a page reports a change, and when another tab replaced the data', async () => {
+    const user = userEvent.setup();
+    const store = new MemoryPreferenceStore();
+    const repository = repositoryWithDog(store);
+    renderShell(repository);
+    await user.click(screen.getByRole('button', { name: /Бакс/ }));
+    // The profile placeholder page; rename the dog behind the shell and come back.
+    repository.updatePet(repository.currentPet.copyWith({ name: 'Рекс' }));
+    act(() => navigator.pop());
+    const home = document.querySelector('section[data-tab="home"]') as HTMLElement;
+    await waitFor(() => expect(within(home).getByText('Рекс')).toBeInTheDocument());
+
+    // Another open tab renames the dog and stores its state.
+    const elsewhere = LocalDogTrainingRepository.load(store);
+    elsewhere.updatePet(elsewhere.currentPet.copyWith({ name: 'Граф' }));
+    act(() => store.writeFromElsewhere(LOCAL_STATE_KEY, store.getString(LOCAL_STATE_KEY)));
+    await waitFor(() => expect(within(home).getByText('Граф')).toBeInTheDocument());
+  });
+
+  it('shows the first-dog page in place of the tabs once no dog is left', async () => {
+    const repository = repositoryWithDog();
+    renderShell(repository);
+    repository.deletePet(repository.currentPet.id);
+    await userEvent.click(screen.getByRole('button', { name: 'Профиль' }));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+  });
+
+  it('puts a dot in place of a navigation icon that fails to load', () => {
+    renderShell(repositoryWithDog());
+    const home = screen.getByRole('button', { name: 'Главная' });
+    const images = home.querySelectorAll('img');
+    expect(images).toHaveLength(2);
+    expect(images[0]!.getAttribute('src')).toMatch(/assets\/icons\/home_active\.png$/);
+    fireEvent.error(images[0]!);
+    expect(within(home).getByTestId('nav-icon-fallback')).toBeInTheDocument();
+  });
+});

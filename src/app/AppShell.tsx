@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import type { Article } from '@/catalog/article';
+import type { Lesson } from '@/catalog/lesson';
+import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
+import { useNavigator } from '@/navigation/navigatorContext';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { useLastSyncedAt } from './appServices';
+import type { CloudSyncHandle } from './cloudSync';
+import { createShellCoachMarkTargets } from './coachMarkTarget';
+import { FirstDogPlaceholder } from './FirstDogPlaceholder';
+import { LessonPagePlaceholder } from './LessonPagePlaceholder';
+import { ModernBottomNavigation } from './ModernBottomNavigation';
+import { clampTabIndex, navItems } from './navItems';
+import { PlaceholderPage } from './PlaceholderPage';
+import {
+  HealthTabPlaceholder,
+  HomeTabPlaceholder,
+  LessonsTabPlaceholder,
+  ProfileTabPlaceholder,
+  WalksTabPlaceholder,
+} from './TabPlaceholders';
+import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import styles from './AppShell.module.css';
+
+export interface AppShellProps {
+  repository: DogTrainingRepository;
+  initialTabIndex: number;
+  /** Opens this lesson after the first frame; "" or an unknown id opens the catalog's first. */
+  initialLessonId?: string | undefined;
+  cloudSyncService?: CloudSyncHandle | undefined;
+}
+
+/** The main screen: five tabs kept alive at once and the floating navigation between them. */
+export function AppShell({
+  repository,
+  initialTabIndex,
+  initialLessonId,
+  cloudSyncService,
+}: AppShellProps) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [revision, setRevision] = useState(0);
+  const [targets] = useState(createShellCoachMarkTargets);
+
+  const rebuild = useCallback(() => {
+    if (isMounted()) setRevision((r) => r + 1);
+  }, [isMounted]);
+
+  // Tours join here once they exist; the checks are already called where they belong.
+  const maybeShowFeatureDiscovery = useCallback(() => {}, []);
+  const maybeShowTabDiscovery = useCallback(() => {}, []);
+
+  const selectTab = useCallback(
+    (index: number) => {
+      setSelectedIndex(clampTabIndex(index));
+      setRevision((r) => r + 1);
+      void afterNextFrame().then(() => {
+        if (isMounted()) maybeShowTabDiscovery();
+      });
+    },
+    [isMounted, maybeShowTabDiscovery],
+  );
+
+  const openArticle = useCallback(
+    (article: Article) => {
+      void navigator.push(() => (
+        <PlaceholderPage title={article.title} text="Статья скоро появится здесь." />
+      ));
+    },
+    [navigator],
+  );
+
+  const openLesson = useCallback(
+    (lesson: Lesson) => {
+      if (!repository.isLevelUnlocked(lesson.levelId)) {
+        const article = repository.requiredArticleForLevel(lesson.levelId);
+        if (article) {
+          openArticle(article);
+          return;
+        }
+      }
+      void navigator.push(() => (
+        <LessonPagePlaceholder lesson={lesson} repository={repository} onChanged={rebuild} />
+      ));
+    },
+    [navigator, repository, openArticle, rebuild],
+  );
+
+  const openPetProfile = useCallback(async () => {
+    await navigator.push(() => (
+      <PlaceholderPage
+        title={repository.currentPetOrNull?.name ?? 'Профиль питомца'}
+        text="Редактор профиля питомца скоро появится здесь."
+      />
+    ));
+    rebuild();
+  }, [navigator, repository, rebuild]);
+
+  const handleDataReset = useCallback(() => {
+    setSelectedIndex(0);
+    rebuild();
+  }, [rebuild]);
+
+  // Data replaced behind the shell's back: by the cloud (last-sync time) or by another open tab.
+  useLastSyncedAt(cloudSyncService);
+  useEffect(() => repository.externalChanges.subscribe(rebuild), [repository, rebuild]);
+
+  useEffect(() => {
+    let cancelled = false;
+    const alive = () => !cancelled && isMounted();
+    void afterNextFrame().then(async () => {
+      const initialTab = clampTabIndex(initialTabIndex);
+      if (initialTab !== 0 && alive()) {
+        setSelectedIndex(initialTab);
+        await afterNextFrame();
+        if (alive()) maybeShowTabDiscovery();
+      }
+      if (initialLessonId !== undefined && alive()) {
+        setSelectedIndex(1);
+        const lessons = repository.lessons;
+        const lesson = lessons.find((l) => l.id === initialLessonId) ?? lessons[0];
+        if (lesson) openLesson(lesson);
+      }
+      if (!alive()) return;
+      maybeShowFeatureDiscovery();
+      maybeShowTabDiscovery();
+    });
+    return () => {
+      cancelled = true;
+    };
+    // The start options apply once, on the shell's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (!repository.hasPets) {
+    return (
+      <FirstDogPlaceholder
+        repository={repository}
+        onSaved={() => {
+          repository.completeOnboarding();
+          rebuild();
+          void afterNextFrame().then(() => {
+            if (isMounted()) maybeShowFeatureDiscovery();
+          });
+        }}
+      />
+    );
+  }
+
+  const tabs: ReactNode[] = [
+    <HomeTabPlaceholder
+      key="home"
+      repository={repository}
+      revision={revision}
+      onOpenLesson={openLesson}
+      onOpenPetProfile={() => void openPetProfile()}
+      coachMarkTargets={targets.home}
+    />,
+    <LessonsTabPlaceholder
+      key="lessons"
+      repository={repository}
+      revision={revision}
+      onOpenLesson={openLesson}
+      onOpenArticle={openArticle}
+      coachMarkTargets={targets.lessons}
+    />,
+    <HealthTabPlaceholder
+      key="health"
+      repository={repository}
+      revision={revision}
+      onOpenPetProfile={() => void openPetProfile()}
+      coachMarkTargets={targets.health}
+    />,
+    <WalksTabPlaceholder
+      key="walks"
+      repository={repository}
+      revision={revision}
+      onDataChanged={rebuild}
+      coachMarkTargets={targets.walks}
+    />,
+    <ProfileTabPlaceholder
+      key="profile"
+      repository={repository}
+      revision={revision}
+      onOpenPetProfile={() => void openPetProfile()}
+      onDataReset={handleDataReset}
+      cloudSyncService={cloudSyncService}
+    />,
+  ];
+
+  return (
+    <div className={styles.shell} data-revision={revision}>
+      <ResponsiveContent>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <section
+              key={navItems[index]!.tabId}
+              className={`${styles.tab} ${selected ? styles.selected : ''}`}
+              aria-label={navItems[index]!.label}
+              aria-hidden={selected ? undefined : true}
+              inert={!selected}
+              data-tab={navItems[index]!.tabId}
+            >
+              {tab}
+            </section>
+          );
+        })}
+      </ResponsiveContent>
+      <ModernBottomNavigation
+        selectedIndex={selectedIndex}
+        onSelect={selectTab}
+        target={targets.navigationBar}
+      />
+    </div>
+  );
+}

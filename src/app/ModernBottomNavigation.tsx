@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import type { CoachMarkTarget } from './coachMarkTarget';
+import { navIconPath, navItems, type NavItemData } from './navItems';
+import styles from './ModernBottomNavigation.module.css';
+
+interface ModernBottomNavigationProps {
+  selectedIndex: number;
+  onSelect: (index: number) => void;
+  target: CoachMarkTarget;
+}
+
+/** The floating tab bar of the shell. */
+export function ModernBottomNavigation({
+  selectedIndex,
+  onSelect,
+  target,
+}: ModernBottomNavigationProps) {
+  const { attach } = target;
+  return (
+    <nav className={styles.bar} ref={attach} aria-label="Разделы">
+      {navItems.map((item, index) => (
+        <ModernNavItem
+          key={item.tabId}
+          item={item}
+          selected={index === selectedIndex}
+          onTap={() => onSelect(index)}
+        />
+      ))}
+    </nav>
+  );
+}
+
+function ModernNavItem({
+  item,
+  selected,
+  onTap,
+}: {
+  item: NavItemData;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.item} ${selected ? styles.selected : ''}`}
+      aria-current={selected ? 'page' : undefined}
+      aria-label={item.label}
+      onClick={onTap}
+    >
+      <NavIcon item={item} selected={selected} />
+      <span className={styles.label}>{item.label}</span>
+    </button>
+  );
+}
+
+/** Both state pictures stay mounted so that switching cross-fades instead of reloading. */
+function NavIcon({ item, selected }: { item: NavItemData; selected: boolean }) {
+  return (
+    <span className={styles.icon} aria-hidden="true">
+      <NavIconSprite src={navIconPath(item, true)} visible={selected} />
+      <NavIconSprite src={navIconPath(item, false)} visible={!selected} />
+    </span>
+  );
+}
+
+function NavIconSprite({ src, visible }: { src: string; visible: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const layer = `${styles.sprite} ${visible ? styles.visible : ''}`;
+  if (failed) {
+    return (
+      <span className={layer} data-testid="nav-icon-fallback">
+        <span className={styles.dot} />
+      </span>
+    );
+  }
+  return (
+    <img
+      className={layer}
+      src={src}
+      alt=""
+      draggable={false}
+      decoding="async"
+      onError={() => setFailed(true)}
+    />
+  );
+}

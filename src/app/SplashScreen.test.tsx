@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import { newPet } from '@/repository/testing';
+import { KennelMateApp } from './KennelMateApp';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  window.history.replaceState(null, '');
+  const launch = document.createElement('div');
+  launch.id = 'launch';
+  document.body.append(launch);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  document.getElementById('launch')?.remove();
+});
+
+function start(uri: string, withDog: boolean) {
+  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  if (withDog) repository.addPet(newPet({ name: 'Бакс' }));
+  return render(
+    <KennelMateApp
+      repository={repository}
+      cloudSyncService={undefined}
+      startUri={uri}
+      navigator={new AppNavigator(window, { exitDurationMs: 0 })}
+    />,
+  );
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('start-up', () => {
+  it('shows the artwork for 1400 ms, then cross-fades to the shell, and releases the launch element', async () => {
+    start('http://127.0.0.1/', true);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await advance(100);
+    expect(document.getElementById('launch')).toBeNull();
+
+    await advance(1250);
+    expect(screen.queryByRole('navigation')).toBeNull();
+    await advance(60);
+    expect(screen.getByRole('navigation', { hidden: true })).toBeInTheDocument();
+    // Both are on screen during the cross-fade, then the artwork goes.
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await advance(270);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(document.title).toBe('Лапси');
+    expect(document.documentElement.lang).toBe('ru');
+  });
+
+  it('goes straight to the gate when a screen is named, still releasing the launch element', async () => {
+    start('http://127.0.0.1/?screen=health', true);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    await advance(50);
+    expect(document.getElementById('launch')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Здоровье' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  it('shows the first-dog page without a dog, and the demo dogs in demo mode', async () => {
+    const { unmount } = start('http://127.0.0.1/?screen=home', false);
+    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+    unmount();
+
+    start('http://127.0.0.1/#?screen=home&demo=TRUE', false);
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,132 @@
+import { useEffect, useState } from 'react';
+import { fontsReady } from '@/theme/fonts';
+import { assetUrl } from '@/widgets/assetUrl';
+import { useIsMounted } from '@/navigation/lifecycle';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import type { DebugStartupConfig } from './debugStartupConfig';
+import { useLastSyncedAt } from './appServices';
+import { AppShell } from './AppShell';
+import type { CloudSyncHandle } from './cloudSync';
+import { FirstDogPlaceholder } from './FirstDogPlaceholder';
+import { releaseLaunchScreen } from './launchScreen';
+import styles from './SplashScreen.module.css';
+
+export const splashDurationMs = 1400;
+export const splashFadeMs = 260;
+export const splashArtworkUrl = assetUrl('assets/splash.png');
+
+interface SplashScreenProps {
+  repository: DogTrainingRepository;
+  config: DebugStartupConfig;
+  cloudSyncService: CloudSyncHandle | undefined;
+}
+
+type Phase = 'artwork' | 'fading' | 'gate';
+
+/** The first page: the branded artwork for a moment, then a cross-fade to the start-up gate. */
+export function SplashScreen({ repository, config, cloudSyncService }: SplashScreenProps) {
+  const [phase, setPhase] = useState<Phase>(config.skipSplash ? 'gate' : 'artwork');
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    if (config.skipSplash) return;
+    let fade: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      setPhase('fading');
+      fade = setTimeout(() => setPhase('gate'), splashFadeMs);
+    }, splashDurationMs);
+    return () => {
+      clearTimeout(timer);
+      if (fade !== undefined) clearTimeout(fade);
+    };
+  }, [config.skipSplash]);
+
+  useEffect(() => {
+    // The launch element stays up until the artwork is decoded (or failed) and the font is in,
+    // so the first frame the owner sees is complete; then it goes after that frame.
+    const artwork = new Image();
+    artwork.src = splashArtworkUrl;
+    const decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
+    void Promise.all([decoded, fontsReady()]).then(() => {
+      if (!isMounted()) return;
+      requestAnimationFrame(() => {
+        if (isMounted()) releaseLaunchScreen();
+      });
+    });
+  }, [isMounted]);
+
+  return (
+    <div className={styles.root}>
+      {phase !== 'artwork' ? (
+        <div className={`${styles.layer} ${phase === 'fading' ? styles.fadeIn : ''}`}>
+          <StartupGate
+            repository={repository}
+            config={config}
+            cloudSyncService={cloudSyncService}
+          />
+        </div>
+      ) : null}
+      {phase !== 'gate' ? (
+        <div
+          className={`${styles.layer} ${styles.artwork} ${phase === 'fading' ? styles.fadeOut : ''}`}
+          data-testid="splash"
+        >
+          <img className={styles.artworkImage} src={splashArtworkUrl} alt="Лапси" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The tab shell when a dog exists, otherwise the first-dog page; re-decided on every rebuild. */
+function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps) {
+  const isMounted = useIsMounted();
+  const [, setRevision] = useState(0);
+  useLastSyncedAt(cloudSyncService);
+  useEffect(
+    () => repository.externalChanges.subscribe(() => setRevision((r) => r + 1)),
+    [repository],
+  );
+  const hasPets = repository.hasPets;
+
+  useEffect(() => {
+    if (hasPets) requestPersistentStorage();
+  }, [hasPets]);
+
+  if (hasPets) {
+    return (
+      <AppShell
+        repository={repository}
+        initialTabIndex={config.initialTabIndex}
+        initialLessonId={config.initialLessonId}
+        cloudSyncService={cloudSyncService}
+      />
+    );
+  }
+  return (
+    <FirstDogPlaceholder
+      repository={repository}
+      onSaved={() => {
+        repository.completeOnboarding();
+        if (isMounted()) setRevision((r) => r + 1);
+      }}
+    />
+  );
+}
+
+let persistenceRequested = false;
+
+/**
+ * Once the owner has a dog, ask the browser not to evict the app's storage under pressure. The
+ * answer changes nothing for us, so it is not awaited.
+ */
+function requestPersistentStorage(): void {
+  if (persistenceRequested) return;
+  persistenceRequested = true;
+  const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
+  if (!storage?.persist) return;
+  void storage
+    .persisted()
+    .then((already) => (already ? true : storage.persist()))
+    .catch(() => false);
+}

@@ -1,0 +1,34 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import type { CloudSyncHandle } from './cloudSync';
+
+/** The long-lived objects start-up creates once and every screen may reach. */
+export interface AppServices {
+  readonly repository: DogTrainingRepository;
+  /** Absent in demo mode and while the cloud is not set up. */
+  readonly cloudSyncService: CloudSyncHandle | undefined;
+}
+
+export const AppServicesContext = createContext<AppServices | null>(null);
+
+export function useAppServices(): AppServices {
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('useAppServices outside KennelMateApp');
+  return services;
+}
+
+export function useRepository(): DogTrainingRepository {
+  return useAppServices().repository;
+}
+
+const noSubscription = () => () => {};
+const nothing = () => null;
+
+/** Re-renders the caller whenever the sync service's last-sync time changes. */
+export function useLastSyncedAt(service: CloudSyncHandle | undefined): unknown {
+  return useSyncExternalStore(
+    service ? service.lastSyncedAt.subscribe : noSubscription,
+    service ? service.lastSyncedAt.get : nothing,
+    service ? service.lastSyncedAt.get : nothing,
+  );
+}

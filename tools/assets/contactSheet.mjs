@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../../public');
-const prefix = process.argv[2] ?? '';
+const prefixes = (process.argv[2] ?? '').split(',');
 const out = process.argv[3] ?? '/tmp/lapsi-contact.png';
 
 function walk(dir) {
@@ -20,7 +20,7 @@ function walk(dir) {
 
 const files = walk(root)
   .filter((f) => /\.(png|webp)$/.test(f))
-  .filter((f) => relative(root, f).startsWith(prefix));
+  .filter((f) => prefixes.some((p) => relative(root, f).startsWith(p)));
 const cell = Number(process.env.CELL ?? 180);
 const label = 16;
 const cols = Math.min(Number(process.env.COLS ?? 8), files.length);

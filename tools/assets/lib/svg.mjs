@@ -132,13 +132,19 @@ export function mat(x, y, w = 420, h = 120, color = '#B8A1FF') {
   </g>`;
 }
 
-/** A grooming brush: wooden handle and pale bristles. */
+/** A grooming brush seen from the side: an oval wooden back with a row of bristles below. */
 export function brush(x, y, s = 120, rot = -25) {
+  const bristles = Array.from({ length: 9 }, (_, i) => -44 + i * 11)
+    .map(
+      (bx) =>
+        `<rect x="${bx - 4}" y="6" width="8" height="36" rx="4" fill="#FFFFFF" stroke="#CDBFAF" stroke-width="2"/>`,
+    )
+    .join('');
   return `<g transform="translate(${x} ${y}) rotate(${rot}) scale(${s / 100})">
-    <rect x="-14" y="-10" width="28" height="90" rx="14" fill="#B0713A"/>
-    <rect x="-10" y="-6" width="8" height="80" rx="4" fill="#FFFFFF" opacity=".25"/>
-    <rect x="-46" y="-62" width="92" height="56" rx="24" fill="#C98446"/>
-    ${[-30, -15, 0, 15, 30].map((bx) => `<rect x="${bx - 4}" y="-86" width="8" height="30" rx="4" fill="#F4E6D4"/>`).join('')}
+    ${bristles}
+    <rect x="-58" y="-26" width="116" height="40" rx="20" fill="#C98446"/>
+    <rect x="40" y="-12" width="66" height="18" rx="9" fill="#B0713A"/>
+    <rect x="-46" y="-14" width="70" height="8" rx="4" fill="#FFFFFF" opacity=".3"/>
   </g>`;
 }
 

@@ -38,7 +38,7 @@ export function BottomSheet({ options, closing, inert, onDismiss, children }: Bo
       setDragging(active);
       setDragY(Math.max(0, my));
     },
-    { axis: 'y', filterTaps: true, pointer: { touch: true } },
+    { axis: 'y', filterTaps: true },
   );
 
   useEffect(() => {

@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+const selectedTab = (page: Page) => nav(page).locator('[aria-current="page"]');
+
+test.describe('start-up', () => {
+  test('without parameters the splash artwork shows, then the gate (the first-dog page)', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const splash = page.getByTestId('splash');
+    await expect(splash).toBeVisible();
+    // The launch element is gone once the artwork has been decoded.
+    await expect(page.locator('#launch')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Здравствуйте!' })).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
+  test('screen=health opens the health tab with no splash', async ({ page }) => {
+    await page.goto('/?screen=health&demo=1');
+    await expect(selectedTab(page)).toHaveAccessibleName('Здоровье');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+
+  test('a screen name with blanks and capitals still opens its tab', async ({ page }) => {
+    await page.goto('/?screen=%20Lessons%20&demo=1');
+    await expect(selectedTab(page)).toHaveAccessibleName('Уроки');
+  });
+
+  test('demo=1 runs on the demo dogs: the shell after the splash', async ({ page }) => {
+    await page.goto('/?demo=1');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(nav(page)).toBeVisible();
+    await expect(selectedTab(page)).toHaveAccessibleName('Главная');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+  });
+});
+
+test.describe('navigation', () => {
+  test('the back gesture closes the top sheet, then the page, and the shell is still there', async ({
+    page,
+  }) => {
+    await page.goto('/?screen=lessons&demo=1');
+    const lessonsTab = page.locator('section[data-tab="lessons"]');
+    const firstLesson = lessonsTab.getByRole('button').first();
+    const title = (await firstLesson.innerText()).split('\n')[0]!.trim();
+    await firstLesson.click();
+    const heading = page.getByRole('heading', { name: title, level: 1 });
+    await expect(heading).toBeVisible();
+
+    await page.getByRole('button', { name: /Изменить статус/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Статус урока' });
+    await expect(sheet).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(heading).toBeVisible();
+
+    await page.goBack();
+    await expect(heading).toHaveCount(0);
+    await expect(selectedTab(page)).toHaveAccessibleName('Уроки');
+    await expect(nav(page)).toBeVisible();
+  });
+
+  test('dragging a sheet down by its grab bar dismisses it; a short drag springs back', async ({
+    page,
+  }) => {
+    await page.goto('/?screen=lesson&lesson=&demo=1');
+    await page.getByRole('button', { name: /Изменить статус/ }).click();
+    const sheet = page.getByRole('dialog', { name: 'Статус урока' });
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(350);
+    const grab = await page.getByTestId('sheet-grab').boundingBox();
+    const x = grab!.x + grab!.width / 2;
+    const y = grab!.y + grab!.height / 2;
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 30, { steps: 10 });
+    await page.waitForTimeout(100);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 100, { steps: 12 });
+    await page.mouse.move(x, y + 260, { steps: 12 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Изменить статус/ })).toBeVisible();
+  });
+
+  test('a status picked in the sheet shows a snack bar that outlives the page', async ({
+    page,
+  }) => {
+    await page.goto('/?screen=lesson&lesson=&demo=1');
+    await page.getByRole('button', { name: /Изменить статус/ }).click();
+    await page
+      .getByRole('dialog', { name: 'Статус урока' })
+      .getByRole('button', { name: /Навык/ })
+      .click();
+    await expect(page.getByText('Статус урока: Навык')).toBeVisible();
+    await page.getByRole('button', { name: 'Назад' }).click();
+    await expect(nav(page)).toBeVisible();
+    await expect(page.getByText('Статус урока: Навык')).toBeVisible();
+  });
+
+  test('reloading on a page starts clean at the shell, and back still works afterwards', async ({
+    page,
+  }) => {
+    await page.goto('/?screen=home&demo=1');
+    await page.locator('section[data-tab="home"]').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+    await page.reload();
+    await expect(nav(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+
+    await page.locator('section[data-tab="home"]').getByRole('button').first().click();
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Назад' })).toHaveCount(0);
+    await expect(nav(page)).toBeVisible();
+  });
+
+  test('a dismissed confirmation answers no and changes nothing', async ({ page }) => {
+    await page.goto('/?screen=profile&demo=1');
+    await page.getByRole('button', { name: 'Полностью сбросить данные' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Полностью сбросить данные?' });
+    await expect(dialog).toBeVisible();
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(nav(page)).toBeVisible();
+  });
+});

@@ -106,6 +106,6 @@ export function guideJobs() {
   return Object.entries(pictures).map(([path, make]) => ({
     path,
     svg: light(make()),
-    width: path.includes('/categories/') ? 720 : 960,
+    width: path.includes('/categories/') ? 720 : 1000,
   }));
 }

@@ -615,7 +615,7 @@ export function lessonJobs(root) {
     jobs.push({
       path: `lessons/${id}/illustration.webp`,
       svg: picture(color, place, plan[0]()),
-      width: 960,
+      width: 1000,
     });
     for (let i = 1; i <= steps; i++) {
       jobs.push({

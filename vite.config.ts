@@ -2,15 +2,48 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+
+/**
+ * The Manrope files are only named by script (the theme registers them through the FontFace API),
+ * so the browser would find them late; announce them in the page head instead.
+ */
+function preloadFonts(): Plugin {
+  return {
+    name: 'lapsi-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const files = Object.keys(context.bundle ?? {}).filter((file) =>
+          /manrope-(cyrillic|latin)-wght-normal-[^/]*\.woff2$/.test(file),
+        );
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'font',
+            type: 'font/woff2',
+            href: `/${file}`,
+            crossorigin: '',
+          },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
 
 // Palette values the installed app shows before any page has drawn.
 const launchBackground = '#FFF8EE';
+const pageBackground = '#FFFCF7';
 
 export default defineConfig({
   plugins: [
     react(),
     Icons({ compiler: 'jsx', jsx: 'react' }),
+    preloadFonts(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until every open copy of the app has closed, then takes over on the
@@ -28,7 +61,7 @@ export default defineConfig({
         scope: '/',
         display: 'standalone',
         orientation: 'portrait',
-        theme_color: launchBackground,
+        theme_color: pageBackground,
         background_color: launchBackground,
         icons: [
           { src: '/icons/pwa-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },

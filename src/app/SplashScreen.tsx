@@ -58,7 +58,7 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
   return (
     <div className={styles.root}>
       {phase !== 'artwork' ? (
-        <div className={`${styles.layer} ${phase === 'fading' ? styles.fadeIn : ''}`}>
+        <div className={styles.layer}>
           <StartupGate
             repository={repository}
             config={config}
@@ -66,6 +66,7 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
           />
         </div>
       ) : null}
+      {/* The opaque artwork fading out over the opaque gate is the linear blend of the two. */}
       {phase !== 'gate' ? (
         <div
           className={`${styles.layer} ${styles.artwork} ${phase === 'fading' ? styles.fadeOut : ''}`}

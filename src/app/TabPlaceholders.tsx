@@ -3,8 +3,6 @@
  * like its real screen will and offers the actions the shell wires up, so the shell's flows
  * (opening pages, sheets, dialogs, the date picker) can be tried end to end today.
  */
-import { format } from 'date-fns';
-import { ru } from 'date-fns/locale/ru';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type {
@@ -17,6 +15,7 @@ import type {
 import styles from './placeholders.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
+const longDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
 
 export function HomeTabPlaceholder({
   repository,
@@ -82,8 +81,7 @@ export function HealthTabPlaceholder(_props: HealthTabProps) {
       lastDate: new Date(now + dayMs),
       title: 'Дата измерения',
     });
-    if (day && isMounted())
-      navigator.showSnackBar(`Выбрано: ${format(day, 'd MMMM yyyy', { locale: ru })}`);
+    if (day && isMounted()) navigator.showSnackBar(`Выбрано: ${longDate.format(day)}`);
   };
   return (
     <div className={styles.tab}>

@@ -35,7 +35,7 @@ describe('the date picker', () => {
       });
       await Promise.resolve();
     });
-    expect(await screen.findByText(/май 2025/i)).toBeInTheDocument();
+    expect(await screen.findByText(/май 2025/i, {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('15 мая 2025')).toBeInTheDocument();
     // Monday first.
     const weekdays = [...document.querySelectorAll('.rdp-weekday')].map((cell) => cell.textContent);
@@ -63,7 +63,7 @@ describe('the date picker', () => {
       });
       await Promise.resolve();
     });
-    expect(await screen.findByText('3 марта 2024')).toBeInTheDocument();
+    expect(await screen.findByText('3 марта 2024', {}, { timeout: 5000 })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Отмена' }));
     await expect(picked).resolves.toBeUndefined();
   });

@@ -1,10 +1,15 @@
-import { useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, StackEntry } from './appNavigator';
-import { BottomSheet } from './BottomSheet';
 import { DialogLayer } from './DialogLayer';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
+
+// Sheets bring the drag-gesture library; the first screen does not need it.
+const loadBottomSheet = () => import('./BottomSheet');
+const BottomSheet = lazy(() =>
+  loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
+);
 
 interface NavigatorHostProps {
   navigator: AppNavigator;
@@ -15,6 +20,11 @@ interface NavigatorHostProps {
 /** Renders the shell with the pages, sheets, dialogs and the snack bar stacked over it. */
 export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => navigator.start(), [navigator]);
+  useEffect(() => {
+    // Fetch the sheet code once the first screen is up, so the first sheet opens without a wait.
+    const timer = setTimeout(() => void loadBottomSheet(), 1500);
+    return () => clearTimeout(timer);
+  }, []);
   const { entries, snackBar } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
@@ -83,14 +93,16 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   const content = <EntryContext.Provider value={context}>{entry.render()}</EntryContext.Provider>;
   if (entry.kind === 'sheet') {
     return (
-      <BottomSheet
-        options={entry.sheetOptions ?? {}}
-        closing={entry.closing}
-        inert={!interactive}
-        onDismiss={context.dismiss}
-      >
-        {content}
-      </BottomSheet>
+      <Suspense fallback={null}>
+        <BottomSheet
+          options={entry.sheetOptions ?? {}}
+          closing={entry.closing}
+          inert={!interactive}
+          onDismiss={context.dismiss}
+        >
+          {content}
+        </BottomSheet>
+      </Suspense>
     );
   }
   if (entry.kind === 'dialog') {

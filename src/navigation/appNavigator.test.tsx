@@ -221,13 +221,14 @@ describe('NavigatorHost', () => {
         </button>
       ));
     });
-    await user.click(screen.getByTestId('sheet-scrim'));
+    await user.click(await screen.findByTestId('sheet-scrim'));
     await expect(first).resolves.toBeUndefined();
 
     let second: Promise<string | undefined> | undefined;
     act(() => {
       second = navigator.showSheet<string>(() => <span>Второй лист</span>, { heightFactor: 0.75 });
     });
+    expect(await screen.findByText('Второй лист')).toBeInTheDocument();
     await user.keyboard('{Escape}');
     await expect(second).resolves.toBeUndefined();
 

@@ -12,7 +12,10 @@ export interface PreferenceStore {
 
 /** The browser's localStorage; another tab's writes arrive as `storage` events. */
 export class LocalStoragePreferenceStore implements PreferenceStore {
-  constructor(private readonly storage: Storage = window.localStorage) {}
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {}
 
   getString(key: string): string | null {
     return this.storage.getItem(key);
@@ -28,8 +31,8 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
       if (event.storageArea !== this.storage) return;
       if (event.key === key || event.key === null) onExternalChange(this.storage.getItem(key));
     };
-    window.addEventListener('storage', listener);
-    return () => window.removeEventListener('storage', listener);
+    this.events.addEventListener('storage', listener);
+    return () => this.events.removeEventListener('storage', listener);
   }
 }
 

@@ -19,6 +19,7 @@ import { WeightEntry } from '@/models/weightEntry';
 import { EventSource, type Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
+import { ListTextCache } from './listTextCache';
 import { emptyState, progressKeyOf, type RepositoryState } from './repositoryState';
 
 export const LOCAL_STATE_KEY = 'kennelMate.localState.v1';
@@ -27,6 +28,7 @@ export const UNREADABLE_STATE_KEY = 'kennelMate.localState.v1.unreadable';
 export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   protected state: RepositoryState = emptyState();
   private readonly changes = new EventSource<JsonObject>();
+  private readonly listTexts = new SnapshotListTexts();
 
   /** One complete cloud snapshot per saved change. */
   readonly dataChanges: Subscribable<JsonObject> = this.changes;
@@ -55,16 +57,14 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   }
 
   protected save(notifySync = true): void {
-    const records = recordForms(this.state);
+    const state = this.state;
     try {
-      this.store.setString(LOCAL_STATE_KEY, JSON.stringify(legacySnapshot(this.state, records)));
+      this.store.setString(LOCAL_STATE_KEY, this.listTexts.localSnapshotText(state));
     } catch {
       // Memory stays authoritative; the next save writes the whole state again.
     }
     // An event nobody listens to is lost anyway, so skip building it.
-    if (notifySync && this.changes.hasListeners) {
-      this.changes.emit(cloudSnapshot(this.state, records));
-    }
+    if (notifySync && this.changes.hasListeners) this.changes.emit(cloudSnapshot(state));
   }
 
   private restore(): void {
@@ -121,58 +121,69 @@ function readStoredText(text: string): RepositoryState | undefined {
   }
 }
 
-interface RecordForms {
-  pets: JsonValue[];
-  progress: JsonObject;
-  walks: JsonValue[];
-  reminders: JsonValue[];
-  weights: JsonValue[];
+type StoredRecord = { toJson(): JsonObject };
+
+// Records are immutable, so each one's JSON form is made once and reused by every later save
+// and every announced snapshot.
+const formCache = new WeakMap<StoredRecord, JsonObject>();
+function formOf(record: StoredRecord): JsonObject {
+  let form = formCache.get(record);
+  if (!form) {
+    form = Object.freeze(record.toJson());
+    formCache.set(record, form);
+  }
+  return form;
 }
 
-// Both snapshot layouts embed the same record forms; building them once halves a save's work.
-function recordForms(state: RepositoryState): RecordForms {
+function progressForm(state: RepositoryState): JsonObject {
   const progress: JsonObject = {};
   for (const [petId, byLesson] of state.lessonProgressByPet) {
     const statuses: JsonObject = {};
     for (const [lessonId, entry] of byLesson) statuses[lessonId] = entry.status;
     progress[petId] = statuses;
   }
-  return {
-    pets: state.pets.map((p) => p.toJson()),
-    progress,
-    walks: state.walks.map((w) => w.toJson()),
-    reminders: state.healthReminders.map((r) => r.toJson()),
-    weights: state.weightEntries.map((w) => w.toJson()),
-  };
+  return progress;
 }
 
-function legacySnapshot(state: RepositoryState, records: RecordForms): JsonObject {
-  return {
-    pets: records.pets,
-    currentPetId: state.currentPetId ?? null,
-    lessonProgressByPet: records.progress,
-    walks: records.walks,
-    healthReminders: records.reminders,
-    weightEntries: records.weights,
-    readArticleIds: [...state.readArticleIds],
-    onboardingCompleted: state.onboardingCompleted,
-    featureDiscoveryCompleted: state.featureDiscoveryCompleted,
-    completedFeatureDiscoveryTabs: [...state.completedFeatureDiscoveryTabs],
-  };
+const recordText = (record: StoredRecord) => JSON.stringify(formOf(record));
+
+/** Builds the flat local snapshot's text, re-serialising only the records that changed. */
+class SnapshotListTexts {
+  private readonly pets = new ListTextCache<StoredRecord>(recordText);
+  private readonly walks = new ListTextCache<StoredRecord>(recordText);
+  private readonly reminders = new ListTextCache<StoredRecord>(recordText);
+  private readonly weights = new ListTextCache<StoredRecord>(recordText);
+
+  /** The same text as JSON.stringify of the flat snapshot, keys in their stored order. */
+  localSnapshotText(state: RepositoryState): string {
+    const fields: [string, string][] = [
+      ['pets', this.pets.text(state.pets)],
+      ['currentPetId', JSON.stringify(state.currentPetId ?? null)],
+      ['lessonProgressByPet', JSON.stringify(progressForm(state))],
+      ['walks', this.walks.text(state.walks)],
+      ['healthReminders', this.reminders.text(state.healthReminders)],
+      ['weightEntries', this.weights.text(state.weightEntries)],
+      ['readArticleIds', JSON.stringify([...state.readArticleIds])],
+      ['onboardingCompleted', JSON.stringify(state.onboardingCompleted)],
+      ['featureDiscoveryCompleted', JSON.stringify(state.featureDiscoveryCompleted)],
+      ['completedFeatureDiscoveryTabs', JSON.stringify([...state.completedFeatureDiscoveryTabs])],
+    ];
+    return `{${fields.map(([key, text]) => `${JSON.stringify(key)}:${text}`).join(',')}}`;
+  }
 }
 
-function cloudSnapshot(state: RepositoryState, records: RecordForms): JsonObject {
+function cloudSnapshot(state: RepositoryState): JsonObject {
   return {
     schemaVersion: 1,
-    pets: records.pets,
+    pets: state.pets.map(formOf),
     progress: {
-      lessonProgressByPet: records.progress,
+      lessonProgressByPet: progressForm(state),
       readArticleIds: [...state.readArticleIds],
     },
-    walks: records.walks,
+    walks: state.walks.map(formOf),
     health: {
-      reminders: records.reminders,
-      weightEntries: records.weights,
+      reminders: state.healthReminders.map(formOf),
+      weightEntries: state.weightEntries.map(formOf),
     },
     localState: {
       currentPetId: state.currentPetId ?? null,

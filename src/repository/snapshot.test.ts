@@ -334,3 +334,34 @@ describe('another open tab', () => {
     expect(shared.getString(UNREADABLE_STATE_KEY)).toBe('{"pets": [');
   });
 });
+
+describe('the stored text after many changes', () => {
+  it('always equals the text a fresh repository would write for the same state', () => {
+    const store = new MemoryPreferenceStore();
+    const repo = LocalDogTrainingRepository.load(store);
+    const a = repo.addPet(newPet());
+    const b = repo.addPet(newPet({ name: 'Белла' }));
+    const start = LocalDateTime.local(2025, 1, 1);
+    for (let day = 0; day < 700; day++) {
+      repo.addWalkDuration(start.addDays(day), Duration.minutes(20), day % 3 ? a.id : b.id);
+    }
+    const changes = [
+      () => repo.addWalkDuration(start.addDays(4), Duration.minutes(5), a.id),
+      () => repo.addWalkDuration(start.addDays(650), Duration.minutes(5), b.id),
+      () => repo.deletePet(b.id),
+      () => repo.addWalkDuration(start.addDays(1), Duration.minutes(1), a.id),
+    ];
+    for (const change of changes) {
+      change();
+      const text = store.getString(LOCAL_STATE_KEY)!;
+      const fresh = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: text });
+      LocalDogTrainingRepository.load(fresh).markArticleRead('probe');
+      repo.markArticleRead('probe');
+      expect(store.getString(LOCAL_STATE_KEY)).toBe(fresh.getString(LOCAL_STATE_KEY));
+    }
+    const walks = JSON.parse(store.getString(LOCAL_STATE_KEY)!).walks;
+    expect(
+      walks.find((w: { date: string }) => w.date.startsWith('2025-01-05')).durationSeconds,
+    ).toBe(25 * 60);
+  });
+});

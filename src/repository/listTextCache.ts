@@ -1,0 +1,44 @@
+/**
+ * JSON text of a long list of immutable records, rebuilt only where the list changed.
+ *
+ * Every save stores the whole state, and most of it (years of walks) is the same as last time:
+ * a save usually appends one record or replaces one in place. The list is cut into fixed chunks;
+ * a chunk whose records are the very same objects as before reuses its text.
+ */
+const CHUNK_SIZE = 256;
+
+interface Chunk<T> {
+  readonly records: readonly T[];
+  readonly text: string;
+}
+
+export class ListTextCache<T extends object> {
+  private chunks: Chunk<T>[] = [];
+
+  constructor(private readonly textOf: (record: T) => string) {}
+
+  text(records: readonly T[]): string {
+    const next: Chunk<T>[] = [];
+    for (let start = 0; start < records.length; start += CHUNK_SIZE) {
+      const end = Math.min(start + CHUNK_SIZE, records.length);
+      const cached = this.chunks[next.length];
+      next.push(
+        cached && sameRecords(cached.records, records, start, end)
+          ? cached
+          : this.build(records.slice(start, end)),
+      );
+    }
+    this.chunks = next;
+    return `[${next.map((c) => c.text).join(',')}]`;
+  }
+
+  private build(records: readonly T[]): Chunk<T> {
+    return { records, text: records.map(this.textOf).join(',') };
+  }
+}
+
+function sameRecords<T>(cached: readonly T[], records: readonly T[], start: number, end: number) {
+  if (cached.length !== end - start) return false;
+  for (let i = start; i < end; i++) if (cached[i - start] !== records[i]) return false;
+  return true;
+}

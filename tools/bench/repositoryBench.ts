@@ -1,0 +1,133 @@
+/**
+ * What one write costs with a heavy owner: five dogs with three years of daily walks, weekly
+ * weighings, 50 reminders and a status for every lesson. A write persists the whole state, so
+ * its cost is compared with the bare cost of serialising and storing that same text.
+ */
+import { TrainingCatalog } from '@/catalog/trainingCatalog';
+import { Duration } from '@/models/duration';
+import { HealthReminder, REMINDER_TYPES } from '@/models/healthReminder';
+import { LESSON_STATUSES } from '@/models/lessonProgress';
+import { LocalDateTime } from '@/models/localDateTime';
+import { WeightEntry } from '@/models/weightEntry';
+import { LocalStoragePreferenceStore } from '@/platform/preferenceStore';
+import {
+  LOCAL_STATE_KEY,
+  LocalDogTrainingRepository,
+} from '@/repository/localDogTrainingRepository';
+
+const BARE_KEY = 'bench.bare';
+
+export interface RepositoryBenchResult {
+  records: { pets: number; walks: number; weighings: number; reminders: number; statuses: number };
+  snapshotBytes: number;
+  writeMs: number;
+  loadMs: number;
+  bareSerialiseMs: number;
+  writeToBareRatio: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+function time(runs: number, body: (i: number) => void): number {
+  for (let i = 0; i < 5; i++) body(i); // warm-up
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    body(i);
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+function populate(repo: LocalDogTrainingRepository): void {
+  const first = LocalDateTime.local(2024, 1, 1);
+  for (let p = 0; p < 5; p++) {
+    const pet = repo.addPet({
+      name: `Собака ${p + 1}`,
+      breed: 'Лабрадор-ретривер',
+      birthDate: LocalDateTime.local(2021, 3, 1 + p),
+      sex: p % 2 ? 'Девочка' : 'Мальчик',
+      weightKg: 20 + p,
+      healthNotes: 'Аллергия на курицу, беречь левую заднюю лапу.',
+      photoScale: 1,
+      photoOffsetX: 0,
+      photoOffsetY: 0,
+    });
+    for (let day = 0; day < 3 * 365; day++) {
+      repo.addWalkDuration(first.addDays(day), Duration.minutes(30 + (day % 60)), pet.id);
+      if (day % 7 === 0)
+        repo.upsertWeightEntry(new WeightEntry(pet.id, first.addDays(day), 20 + (day % 30) / 10));
+    }
+    for (let r = 0; r < 10; r++) {
+      repo.addHealthReminder(
+        new HealthReminder({
+          id: '',
+          petId: pet.id,
+          type: REMINDER_TYPES[r % REMINDER_TYPES.length]!,
+          title: 'Вакцинация',
+          subtitle: 'Следующая вакцинация через',
+          date: first.addDays(r * 40),
+          repeat: 'Каждые 12 месяцев',
+          note: 'Комплексная вакцинация',
+        }),
+      );
+    }
+    TrainingCatalog.lessons.forEach((lesson, i) =>
+      repo.setLessonStatus(lesson.id, LESSON_STATUSES[1 + (i % 3)]!),
+    );
+  }
+}
+
+export function runRepositoryBench(window: Window): RepositoryBenchResult {
+  const storage = window.localStorage;
+  storage.clear();
+  const store = new LocalStoragePreferenceStore(storage, window);
+  const repo = LocalDogTrainingRepository.load(store);
+  populate(repo);
+  // A listener, as the cloud sync service is one, makes each write build the cloud snapshot too.
+  repo.dataChanges.subscribe(() => {});
+  const petId = repo.currentPetId;
+  const today = LocalDateTime.local(2026, 12, 20);
+
+  // Writes and bare serialisations alternate, so that load on the machine and garbage collection
+  // weigh on both alike.
+  const writes: number[] = [];
+  const bare: number[] = [];
+  const snapshot: unknown = JSON.parse(storage.getItem(LOCAL_STATE_KEY)!);
+  for (let i = 0; i < 105; i++) {
+    let start = performance.now();
+    repo.addWalkDuration(today, Duration.seconds(5), petId);
+    const write = performance.now() - start;
+    start = performance.now();
+    storage.setItem(BARE_KEY, JSON.stringify(snapshot));
+    const plain = performance.now() - start;
+    if (i >= 5) {
+      writes.push(write);
+      bare.push(plain);
+    }
+  }
+  const writeMs = median(writes);
+  const bareSerialiseMs = median(bare);
+  const text = storage.getItem(LOCAL_STATE_KEY)!;
+  const loadMs = time(30, () => LocalDogTrainingRepository.load(store));
+
+  const pets = repo.pets;
+  return {
+    records: {
+      pets: pets.length,
+      walks: pets.reduce((n, p) => n + repo.walksForPet(p.id).length, 0),
+      weighings: pets.reduce((n, p) => n + repo.weightEntriesForPet(p.id).length, 0),
+      reminders: pets.reduce((n, p) => n + repo.healthRemindersForPet(p.id).length, 0),
+      statuses: pets.length * TrainingCatalog.lessons.length,
+    },
+    snapshotBytes: text.length,
+    writeMs,
+    loadMs,
+    bareSerialiseMs,
+    writeToBareRatio: writeMs / bareSerialiseMs,
+  };
+}

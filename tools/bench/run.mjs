@@ -1,0 +1,44 @@
+// `npm run bench`: the repository's write and load costs (in Node, on jsdom's localStorage).
+import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { JSDOM } from 'jsdom';
+import { build } from 'vite';
+
+const root = resolve(import.meta.dirname, '../..');
+const outDir = resolve(root, 'node_modules/.bench');
+
+async function bundle(entry) {
+  rmSync(outDir, { recursive: true, force: true });
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { '@': resolve(root, 'src') } },
+    build: { ssr: entry, outDir, emptyOutDir: true, rollupOptions: { output: { format: 'es' } } },
+  });
+  return import(pathToFileURL(resolve(outDir, 'repositoryBench.js')).href);
+}
+
+const { runRepositoryBench } = await bundle(resolve(root, 'tools/bench/repositoryBench.ts'));
+const dom = new JSDOM('', { url: 'http://localhost/' });
+const result = runRepositoryBench(dom.window);
+
+const ms = (v) => `${v.toFixed(2)} ms`;
+const { records } = result;
+console.log('Repository (five dogs, three years of daily data)');
+console.log(
+  `  records: ${records.pets} dogs, ${records.walks} walks, ${records.weighings} weighings, ` +
+    `${records.reminders} reminders, ${records.statuses} lesson statuses; ` +
+    `snapshot ${(result.snapshotBytes / 1024).toFixed(0)} KiB`,
+);
+console.log(`  one write (addWalkDuration), median: ${ms(result.writeMs)}   target ≤ 10 ms`);
+console.log(
+  `  JSON.stringify + setItem of the same snapshot, median: ${ms(result.bareSerialiseMs)}`,
+);
+console.log(`  write / bare serialisation: ${result.writeToBareRatio.toFixed(2)}   target ≤ 2`);
+console.log(`  load, median: ${ms(result.loadMs)}`);
+
+const ok = result.writeMs <= 10 && result.writeToBareRatio <= 2;
+console.log(ok ? '  within targets' : '  OUTSIDE TARGETS');
+process.exitCode = ok ? 0 : 1;

@@ -91,6 +91,29 @@ test.describe('navigation', () => {
     await expect(page.getByRole('button', { name: /Изменить статус/ })).toBeVisible();
   });
 
+  test('started from the iOS home screen, a swipe from the left edge closes the page', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window.navigator, 'standalone', { value: true });
+    });
+    await page.goto('/?screen=lesson&lesson=&demo=1');
+    const back = page.getByRole('button', { name: 'Назад' });
+    await expect(back).toBeVisible();
+    await page.waitForTimeout(400);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: 500 }],
+      });
+    await touch('touchStart', 6);
+    for (let x = 30; x <= 300; x += 30) await touch('touchMove', x);
+    await touch('touchEnd', 300);
+    await expect(back).toHaveCount(0);
+    await expect(nav(page)).toBeVisible();
+  });
+
   test('a status picked in the sheet shows a snack bar that outlives the page', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '@/navigation/navigatorContext';
 import type { CoachMarkTarget } from './coachMarkTarget';
 import { navIconPath, navItems, type NavItemData } from './navItems';
 import styles from './ModernBottomNavigation.module.css';
@@ -16,6 +17,11 @@ export function ModernBottomNavigation({
   target,
 }: ModernBottomNavigationProps) {
   const { attach } = target;
+  const navigator = useNavigator();
+  useEffect(() => {
+    navigator.setNavigationBarShown(true);
+    return () => navigator.setNavigationBarShown(false);
+  }, [navigator]);
   return (
     <nav className={styles.bar} ref={attach} aria-label="Разделы">
       {navItems.map((item, index) => (

@@ -91,8 +91,9 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   const hasPets = repository.hasPets;
 
   useEffect(() => {
-    if (hasPets) requestPersistentStorage();
-  }, [hasPets]);
+    // The demo's dogs are not the owner's: nothing of theirs to keep yet.
+    if (hasPets && !config.demoMode) requestPersistentStorage();
+  }, [hasPets, config.demoMode]);
 
   if (hasPets) {
     return (

@@ -1,5 +1,12 @@
 import { useDrag } from '@use-gesture/react';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
 import type { SheetOptions } from './appNavigator';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './BottomSheet.module.css';
@@ -15,6 +22,18 @@ interface BottomSheetProps {
 /** Past this drag distance, or flicked down faster than this, the sheet lets go. */
 const dismissDistancePx = 96;
 const dismissVelocity = 0.5;
+
+/**
+ * A field that gains focus is scrolled into the visible part of the sheet once the keyboard has
+ * had its moment to open and shrink the viewport.
+ */
+function keepFocusedFieldInView(event: FocusEvent<HTMLDivElement>): void {
+  const field = event.target;
+  if (!(field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement)) return;
+  setTimeout(() => {
+    if (document.activeElement === field) field.scrollIntoView({ block: 'nearest' });
+  }, 300);
+}
 
 /** The modal bottom sheet frame: scrim, grab bar, scrolling body, kept above the keyboard. */
 export function BottomSheet({ options, closing, inert, onDismiss, children }: BottomSheetProps) {
@@ -82,7 +101,9 @@ export function BottomSheet({ options, closing, inert, onDismiss, children }: Bo
         <div className={styles.grabZone} {...bind()} data-testid="sheet-grab">
           {showGrabBar ? <div className={styles.grabBar} /> : null}
         </div>
-        <div className={styles.body}>{children}</div>
+        <div className={styles.body} onFocus={keepFocusedFieldInView}>
+          {children}
+        </div>
       </div>
     </div>
   );

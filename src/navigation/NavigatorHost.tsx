@@ -1,6 +1,15 @@
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppNavigator, StackEntry } from './appNavigator';
 import { DialogLayer } from './DialogLayer';
+import { attachEdgeSwipeBack, needsOwnBackGesture } from './edgeSwipeBack';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
@@ -25,7 +34,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
     const timer = setTimeout(() => void loadBottomSheet(), 1500);
     return () => clearTimeout(timer);
   }, []);
-  const { entries, snackBar } = useSyncExternalStore(
+  const { entries, snackBar, navigationBarShown } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
     navigator.getSnapshot,
@@ -59,7 +68,11 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           interactive={!entry.closing && entry === top}
         />
       ))}
-      <SnackBarHost navigator={navigator} snackBar={snackBar} aboveNavigation={!pageOpen} />
+      <SnackBarHost
+        navigator={navigator}
+        snackBar={snackBar}
+        aboveNavigation={navigationBarShown && !pageOpen}
+      />
     </NavigatorContext.Provider>
   );
 }
@@ -81,6 +94,11 @@ interface EntryViewProps {
 }
 
 function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewProps) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A new page takes the focus, so keyboards and screen readers continue on it.
+    pageRef.current?.focus({ preventScroll: true });
+  }, []);
   const context = useMemo<EntryContextValue>(
     () => ({
       id: entry.id,
@@ -90,6 +108,13 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
     }),
     [entry.id, navigator, isTop],
   );
+  const canSwipeBack = entry.kind === 'page' && interactive;
+  const dismiss = context.dismiss;
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!canSwipeBack || !page || !needsOwnBackGesture()) return;
+    return attachEdgeSwipeBack(page, dismiss);
+  }, [canSwipeBack, dismiss]);
   const content = <EntryContext.Provider value={context}>{entry.render()}</EntryContext.Provider>;
   if (entry.kind === 'sheet') {
     return (
@@ -114,6 +139,8 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   }
   return (
     <div
+      ref={pageRef}
+      tabIndex={-1}
       className={`${styles.layer} ${styles.page} ${entry.closing ? styles.pageClosing : ''} ${
         covered ? styles.covered : ''
       }`}

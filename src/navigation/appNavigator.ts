@@ -52,6 +52,8 @@ export interface NavigatorSnapshot {
   /** Open entries bottom to top, followed in place by those still animating out. */
   readonly entries: readonly StackEntry[];
   readonly snackBar: SnackBarState | null;
+  /** Whether the shell's floating navigation bar is on screen (snack bars keep clear of it). */
+  readonly navigationBarShown: boolean;
 }
 
 export interface ConfirmOptions {
@@ -126,7 +128,8 @@ export class AppNavigator {
   private started = false;
   private snackBar: SnackBarState | null = null;
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
-  private snapshot: NavigatorSnapshot = { entries: [], snackBar: null };
+  private navigationBarShown = false;
+  private snapshot: NavigatorSnapshot = { entries: [], snackBar: null, navigationBarShown: false };
   private readonly listeners = new Set<() => void>();
 
   constructor(win: NavigatorWindow = window, options: { exitDurationMs?: number } = {}) {
@@ -231,6 +234,13 @@ export class AppNavigator {
         this.emit();
       }
     }, options.durationMs ?? defaultSnackBarDurationMs);
+    this.emit();
+  }
+
+  /** The shell reports its navigation bar here while it is mounted. */
+  setNavigationBarShown(shown: boolean): void {
+    if (this.navigationBarShown === shown) return;
+    this.navigationBarShown = shown;
     this.emit();
   }
 
@@ -360,7 +370,11 @@ export class AppNavigator {
       closing: entry.closing,
     });
     const ordered = [...this.live, ...this.leaving].sort((a, b) => a.id - b.id);
-    this.snapshot = { entries: ordered.map(toView), snackBar: this.snackBar };
+    this.snapshot = {
+      entries: ordered.map(toView),
+      snackBar: this.snackBar,
+      navigationBarShown: this.navigationBarShown,
+    };
     for (const listener of this.listeners) listener();
   }
 }

@@ -1,8 +1,9 @@
 import { scrollIntoViewAnimated } from '@/navigation/animatedScroll';
 
 /**
- * A handle a screen attaches to one of its on-screen elements (`ref={target.attach}`) so that a
- * guided tour can find the element and scroll it into view.
+ * A handle a screen attaches to one of its on-screen elements so that a guided tour can find the
+ * element and scroll it into view. Attach it with `const { attach } = target;` and `ref={attach}`
+ * (the hooks linter reads `ref={target.attach}` as a ref access during render).
  */
 export class CoachMarkTarget {
   private element: Element | null = null;

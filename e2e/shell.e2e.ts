@@ -1,5 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
+/** A stored state with one dog, as an earlier visit would have left it. */
+async function seedOneDog(page: Page) {
+  await page.addInitScript(() => {
+    const key = 'kennelMate.localState.v1';
+    if (localStorage.getItem(key) !== null) return;
+    const pet = {
+      id: 'pet-1700000000000',
+      name: 'Тузик',
+      breed: 'Бигль',
+      birthDate: '2023-04-01T00:00:00.000',
+      sex: 'Мальчик',
+    };
+    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
+  });
+}
+
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const selectedTab = (page: Page) => nav(page).locator('[aria-current="page"]');
 
@@ -16,15 +32,29 @@ test.describe('start-up', () => {
     await expect(splash).toHaveCount(0);
   });
 
-  test('screen=health opens the health tab with no splash', async ({ page }) => {
-    await page.goto('/?screen=health&demo=1');
+  test('screen=health opens the health tab with no splash, on the stored dog', async ({ page }) => {
+    await seedOneDog(page);
+    await page.goto('/?screen=health');
     await expect(selectedTab(page)).toHaveAccessibleName('Здоровье');
     await expect(page.getByTestId('splash')).toHaveCount(0);
+    await nav(page).getByRole('button', { name: 'Главная' }).click();
+    await expect(page.locator('section[data-tab="home"]').getByText('Тузик')).toBeVisible();
   });
 
   test('a screen name with blanks and capitals still opens its tab', async ({ page }) => {
-    await page.goto('/?screen=%20Lessons%20&demo=1');
+    await seedOneDog(page);
+    await page.goto('/?screen=%20Lessons%20');
     await expect(selectedTab(page)).toHaveAccessibleName('Уроки');
+  });
+
+  test('with a stored dog and no parameters the splash gives way to the shell', async ({
+    page,
+  }) => {
+    await seedOneDog(page);
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(selectedTab(page)).toHaveAccessibleName('Главная');
+    await expect(page.getByTestId('splash')).toHaveCount(0);
   });
 
   test('demo=1 runs on the demo dogs: the shell after the splash', async ({ page }) => {

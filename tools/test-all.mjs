@@ -14,6 +14,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '-b']],
+  ['assets', 'node', ['tools/assets/generate.mjs', '--check']],
   [
     'unit',
     'npx',

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/navigation/appNavigator';
+import { ObservableValue } from '@/platform/eventSource';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
@@ -19,17 +20,18 @@ afterEach(() => {
   document.getElementById('launch')?.remove();
 });
 
-function start(uri: string, withDog: boolean) {
+function start(uri: string, withDog: boolean, sync?: { lastSyncedAt: ObservableValue<unknown> }) {
   const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
   if (withDog) repository.addPet(newPet({ name: 'Бакс' }));
-  return render(
+  const view = render(
     <KennelMateApp
       repository={repository}
-      cloudSyncService={undefined}
+      cloudSyncService={sync}
       startUri={uri}
       navigator={new AppNavigator(window, { exitDurationMs: 0 })}
     />,
   );
+  return { ...view, repository };
 }
 
 async function advance(ms: number) {
@@ -77,5 +79,21 @@ describe('start-up', () => {
 
     start('http://127.0.0.1/#?screen=home&demo=TRUE', false);
     expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+
+  it('swaps the first-dog page for the shell when a sync brings dogs, and back when it takes them', () => {
+    const sync = { lastSyncedAt: new ObservableValue<unknown>(null) };
+    const { repository } = start('http://127.0.0.1/?screen=home', false, sync);
+    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+
+    // The sync service replaces the local state, then announces it through its last-sync time.
+    repository.addPet(newPet({ name: 'Облачный' }));
+    act(() => sync.lastSyncedAt.set(new Date(2026, 11, 20, 10, 0)));
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    expect(screen.getAllByText('Облачный').length).toBeGreaterThan(0);
+
+    repository.resetAllData();
+    act(() => sync.lastSyncedAt.set(null));
+    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
   });
 });

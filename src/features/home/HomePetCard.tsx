@@ -1,0 +1,58 @@
+import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import { FORM_ICONS } from '@/catalog/assetPaths';
+import type { Pet } from '@/models/pet';
+import { AssetIconImage } from '@/widgets/AssetIconImage';
+import { ClickerButton } from '@/widgets/ClickerButton';
+import { PetAvatar } from '@/widgets/PetAvatar';
+import { PressableButton } from '@/widgets/PressableButton';
+import styles from './HomeScreen.module.css';
+
+interface HomePetCardProps {
+  pet: Pet;
+  onOpenPetProfile: () => void;
+  cardTarget: CoachMarkTarget;
+  photoTarget: CoachMarkTarget;
+}
+
+function InfoLine({ icon, text, lines }: { icon: string; text: string; lines: 1 | 2 }) {
+  return (
+    <div className={`${styles.infoLine} ${lines === 2 ? styles.infoLineTwo : ''}`}>
+      <span className={styles.infoIcon}>
+        <AssetIconImage assetPath={icon} size={50} className={styles.infoIconPicture} />
+      </span>
+      <span className={lines === 2 ? styles.infoTextTwo : styles.infoTextOne}>{text}</span>
+    </div>
+  );
+}
+
+/** The current dog: name, breed, age, the way to its profile, and its photo as the clicker. */
+export function HomePetCard({ pet, onOpenPetProfile, cardTarget, photoTarget }: HomePetCardProps) {
+  const { attach: attachCard } = cardTarget;
+  const { attach: attachPhoto } = photoTarget;
+  return (
+    <section className={styles.petCard} ref={attachCard} aria-label="Питомец">
+      <span className={styles.blobTop} aria-hidden />
+      <span className={styles.blobBottom} aria-hidden />
+      <div className={styles.petInfo}>
+        <h1 className={styles.petName}>{pet.name}</h1>
+        <InfoLine icon={FORM_ICONS.breed} text={pet.breed} lines={2} />
+        <InfoLine icon={FORM_ICONS.birthday} text={pet.ageLabel} lines={1} />
+        <PressableButton
+          onTap={onOpenPetProfile}
+          borderRadius={999}
+          ariaLabel="Мой питомец"
+          className={styles.petChipPress}
+        >
+          <span className={styles.petChip}>Мой питомец</span>
+        </PressableButton>
+      </div>
+      <ClickerButton size={136} targetRef={attachPhoto} className={styles.petClicker}>
+        <span className={styles.photoFrameOuter}>
+          <span className={styles.photoFrameInner}>
+            <PetAvatar pet={pet} size={106} />
+          </span>
+        </span>
+      </ClickerButton>
+    </section>
+  );
+}

@@ -1,0 +1,150 @@
+/**
+ * The clicker's sound. One AudioContext for the whole app, asked for the lowest latency the device
+ * offers; the click is fetched and decoded once and then played from memory as a buffer source, so a
+ * tap costs one node start and nothing else. Failures (no Web Audio, a missing file, a context the
+ * browser refuses to start) are swallowed: the clicker still pulses and ticks without the sound.
+ */
+import { CLICK_SOUND } from '@/catalog/assetPaths';
+import { assetUrl } from '@/widgets/assetUrl';
+
+/** One clicker's player: each `play` starts the click from its beginning. */
+export interface ClickPlayer {
+  /** Stops a click still sounding. Call it inside the tap's handler: it also wakes the audio. */
+  stop(): Promise<void>;
+  /** Plays the click at full volume; resolves once it has been started. */
+  play(): Promise<void>;
+  /** Releases the player; later calls do nothing. */
+  dispose(): void;
+}
+
+export interface ClickAudio {
+  createPlayer(playerId: string): ClickPlayer;
+}
+
+type AudioContextCtor = new (options?: AudioContextOptions) => AudioContext;
+
+function audioContextCtor(): AudioContextCtor | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const w = window as unknown as {
+    AudioContext?: AudioContextCtor;
+    webkitAudioContext?: AudioContextCtor;
+  };
+  return w.AudioContext ?? w.webkitAudioContext;
+}
+
+let sharedContext: AudioContext | null | undefined;
+let clickBuffer: Promise<AudioBuffer | null> | undefined;
+
+function context(): AudioContext | null {
+  if (sharedContext !== undefined) return sharedContext;
+  const Ctor = audioContextCtor();
+  try {
+    sharedContext = Ctor ? new Ctor({ latencyHint: 'interactive' }) : null;
+  } catch {
+    sharedContext = null;
+  }
+  return sharedContext;
+}
+
+function loadClick(ctx: AudioContext): Promise<AudioBuffer | null> {
+  clickBuffer ??= fetch(assetUrl(CLICK_SOUND))
+    .then((response) => {
+      if (!response.ok) throw new Error(`click sound: HTTP ${response.status}`);
+      return response.arrayBuffer();
+    })
+    .then((data) => ctx.decodeAudioData(data))
+    .catch(() => {
+      // Let a later clicker try again (the file may come back once the app is online).
+      clickBuffer = undefined;
+      return null;
+    });
+  return clickBuffer;
+}
+
+/**
+ * iOS keeps a context suspended until `resume` is called from a user gesture; browsers also suspend
+ * it when the app goes to the background. Resuming is cheap when it is already running.
+ */
+function wake(ctx: AudioContext): void {
+  if (ctx.state === 'running') return;
+  ctx.resume().catch(() => {});
+}
+
+class WebClickPlayer implements ClickPlayer {
+  private source: AudioBufferSourceNode | null = null;
+  private disposed = false;
+
+  constructor(private readonly ctx: AudioContext) {
+    // Decode before the first tap, so that tap already has the sound in memory.
+    void loadClick(ctx);
+  }
+
+  stop(): Promise<void> {
+    wake(this.ctx);
+    const source = this.source;
+    this.source = null;
+    if (source) {
+      try {
+        source.stop();
+      } catch {
+        // Already ended.
+      }
+      source.disconnect();
+    }
+    return Promise.resolve();
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed) return;
+    const buffer = await loadClick(this.ctx);
+    if (!buffer || this.disposed) return;
+    try {
+      const source = this.ctx.createBufferSource();
+      source.buffer = buffer;
+      source.connect(this.ctx.destination);
+      source.onended = () => {
+        if (this.source === source) this.source = null;
+        source.disconnect();
+      };
+      this.source = source;
+      source.start();
+    } catch {
+      // A context the browser will not run: the clicker stays silent.
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    void this.stop();
+  }
+}
+
+const silentPlayer: ClickPlayer = {
+  stop: () => Promise.resolve(),
+  play: () => Promise.resolve(),
+  dispose: () => {},
+};
+
+/** The Web Audio click; without Web Audio every player is silent. */
+export const webClickAudio: ClickAudio = {
+  createPlayer() {
+    const ctx = context();
+    return ctx ? new WebClickPlayer(ctx) : silentPlayer;
+  },
+};
+
+let current: ClickAudio = webClickAudio;
+
+/** The click audio the clickers use. */
+export function clickAudio(): ClickAudio {
+  return current;
+}
+
+/** Swaps the click audio (tests hand in a recorder); returns the restore. */
+export function setClickAudio(audio: ClickAudio): () => void {
+  const previous = current;
+  current = audio;
+  return () => {
+    current = previous;
+  };
+}

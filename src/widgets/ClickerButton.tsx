@@ -1,0 +1,113 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { clickAudio, type ClickPlayer } from '@/platform/audio';
+import { selectionClick } from '@/platform/haptics';
+import styles from './ClickerButton.module.css';
+import { ClickerPulse, easeOutCubic } from './clickerPulse';
+
+let nextClickerNumber = 1;
+
+export interface ClickerButtonProps {
+  children: ReactNode;
+  /** Side of the clicker, px; the glow and flash are rounded with half of it. */
+  size: number;
+  /** Where a guided tour finds the clicker (a ref callback). */
+  targetRef?: (element: Element | null) => void;
+  className?: string;
+}
+
+/**
+ * Runs the pulse frame by frame and paints it straight onto the elements: a tap burst animates at
+ * the display's rate without a React render per frame.
+ */
+class PulseAnimator {
+  private readonly pulse = new ClickerPulse();
+  private frame: number | null = null;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly glow: HTMLElement,
+    private readonly flash: HTMLElement,
+  ) {}
+
+  tap(): void {
+    this.pulse.tap(performance.now());
+    this.frame ??= requestAnimationFrame(this.step);
+  }
+
+  /** A clicker that goes away mid-pulse never runs its return. */
+  cancel(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  private readonly step = (): void => {
+    this.frame = null;
+    const t = easeOutCubic(this.pulse.valueAt(performance.now()));
+    this.root.style.transform = t === 0 ? '' : `scale(${1 - 0.08 * t})`;
+    this.glow.style.boxShadow =
+      t === 0
+        ? 'none'
+        : `0 0 ${28 + 10 * t}px ${3 * t}px rgba(216, 132, 0, ${(0.22 * t).toFixed(4)})`;
+    this.flash.style.opacity = String(0.2 * t);
+    if (this.pulse.running) this.frame = requestAnimationFrame(this.step);
+  };
+}
+
+/**
+ * Makes its child a training clicker: every tap ticks, clicks and pulses. Each clicker has its own
+ * player, so the home and walks clickers never cut each other's sound.
+ */
+export function ClickerButton({ children, size, targetRef, className }: ClickerButtonProps) {
+  const rootRef = useRef<HTMLButtonElement | null>(null);
+  const glowRef = useRef<HTMLSpanElement>(null);
+  const flashRef = useRef<HTMLSpanElement>(null);
+  const animator = useRef<PulseAnimator | null>(null);
+  const player = useRef<ClickPlayer | null>(null);
+
+  useEffect(() => {
+    const created = clickAudio().createPlayer(`clicker-${nextClickerNumber++}`);
+    player.current = created;
+    const root = rootRef.current;
+    const glow = glowRef.current;
+    const flash = flashRef.current;
+    const pulse = root && glow && flash ? new PulseAnimator(root, glow, flash) : null;
+    animator.current = pulse;
+    return () => {
+      created.dispose();
+      pulse?.cancel();
+      player.current = null;
+      animator.current = null;
+    };
+  }, []);
+
+  const click = () => {
+    selectionClick();
+    animator.current?.tap();
+    const current = player.current;
+    if (!current) return;
+    // Stop first, so every tap starts the click from its beginning.
+    current
+      .stop()
+      .then(() => current.play())
+      .catch(() => {});
+  };
+
+  const radius = size / 2;
+  return (
+    <button
+      ref={(element) => {
+        rootRef.current = element;
+        targetRef?.(element);
+      }}
+      type="button"
+      aria-label="Кликер"
+      className={[styles.clicker, className].filter(Boolean).join(' ')}
+      style={{ width: size, height: size }}
+      onClick={click}
+    >
+      <span ref={glowRef} className={styles.glow} style={{ borderRadius: radius }} aria-hidden />
+      <span className={styles.child}>{children}</span>
+      <span ref={flashRef} className={styles.flash} style={{ borderRadius: radius }} aria-hidden />
+    </button>
+  );
+}

@@ -1,0 +1,189 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Pet } from '@/models/pet';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { resetClock, setClock } from '@/platform/clock';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import { newPet } from '@/repository/testing';
+import { PetCreateScreen } from './PetCreateScreen';
+
+let navigator: AppNavigator;
+let stop: () => void;
+
+beforeEach(() => {
+  setClock(new Date(2026, 2, 15, 18, 30));
+  window.history.replaceState(null, '');
+  navigator = new AppNavigator(window, { exitDurationMs: 0 });
+  stop = navigator.start();
+});
+
+afterEach(() => {
+  navigator.popToFirst();
+  stop();
+  resetClock();
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+
+function renderFirstRun() {
+  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  const onSaved = vi.fn();
+  render(
+    <NavigatorHost navigator={navigator}>
+      <PetCreateScreen repository={repository} onSaved={onSaved} />
+    </NavigatorHost>,
+  );
+  return { repository, onSaved };
+}
+
+async function openEditor(pet: Partial<Parameters<typeof newPet>[0]> = {}) {
+  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  const added = repository.addPet(newPet(pet));
+  // Only an edit can hold a sterilised dog; the editor must carry the flag through.
+  const stored = new Pet({ ...added, isSterilized: true });
+  repository.updatePet(stored);
+  const onSaved = vi.fn();
+  render(
+    <NavigatorHost navigator={navigator}>
+      <p>shell</p>
+    </NavigatorHost>,
+  );
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = navigator.push(() => (
+      <PetCreateScreen repository={repository} onSaved={onSaved} pet={stored} closeOnSave />
+    ));
+  });
+  await screen.findByRole('heading', { name: 'Мой питомец' });
+  return { repository, onSaved, pet: stored, closed };
+}
+
+describe('PetCreateScreen in create mode', () => {
+  it('validates only on save, keeps what was typed, and adds the dog once the form is right', async () => {
+    const user = userEvent.setup();
+    const { repository, onSaved } = renderFirstRun();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Назад' })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /День рождения/ })).toHaveTextContent('15 мар. 2025');
+
+    await user.type(field('Вес, кг'), '121');
+    expect(screen.queryByText('Введите вес от 0.1 до 120 кг')).not.toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Создать' }));
+    expect(screen.getByText('Введите кличку')).toBeInTheDocument();
+    expect(screen.getByText('Введите породу')).toBeInTheDocument();
+    expect(screen.getByText('Введите вес от 0.1 до 120 кг')).toBeInTheDocument();
+    expect(field('Кличка')).toHaveAttribute('aria-invalid', 'true');
+    expect(repository.hasPets).toBe(false);
+
+    await user.type(field('Кличка'), '  Бакс ');
+    await user.type(field('Порода'), 'пудель');
+    const chips = within(screen.getByRole('group', { name: 'Подходящие породы' }));
+    await user.click(chips.getByRole('button', { name: 'Пудель' }));
+    expect(field('Порода')).toHaveValue('Пудель');
+    expect(chips.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
+      'Той-пудель',
+      'Карликовый пудель',
+      'Средний пудель',
+      'Королевский пудель',
+    ]);
+    await user.click(screen.getByRole('radio', { name: /Девочка/ }));
+    await user.clear(field('Вес, кг'));
+    await user.type(field('Вес, кг'), '12,5');
+    await user.click(screen.getByRole('button', { name: 'Создать' }));
+
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    const dog = repository.currentPet;
+    expect(dog).toMatchObject({
+      name: 'Бакс',
+      breed: 'Пудель',
+      sex: 'Девочка',
+      weightKg: 12.5,
+      isSterilized: false,
+      healthNotes: '',
+      photoPath: undefined,
+      photoScale: 1,
+    });
+    expect(dog.birthDate.toIsoString()).toBe('2025-03-15T00:00:00.000');
+    // Embedded: the page stays until its caller replaces it.
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
+  });
+});
+
+describe('PetCreateScreen in edit mode', () => {
+  it('opens filled from the dog and saves the form, keeping identity, colour and the sterilised flag', async () => {
+    const user = userEvent.setup();
+    const { repository, onSaved, pet, closed } = await openEditor({
+      name: 'Луна',
+      sex: 'FEMALE',
+      weightKg: 12,
+      photoPath: 'photo-gone',
+      photoScale: 2,
+      photoOffsetX: 0.5,
+    });
+    expect(field('Вес, кг')).toHaveValue('12');
+    expect(screen.getByRole('radio', { name: /Девочка/ })).toHaveAttribute('aria-checked', 'true');
+
+    await user.clear(field('Вес, кг'));
+    await user.click(screen.getByRole('button', { name: 'Убрать фото' }));
+    expect(screen.getByRole('button', { name: 'Добавить фото' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    await closed;
+    const saved = repository.pets[0]!;
+    expect(saved).toMatchObject({
+      id: pet.id,
+      colorValue: pet.colorValue,
+      isSterilized: true,
+      sex: 'Девочка',
+      weightKg: undefined,
+      photoPath: undefined,
+      photoScale: 1,
+      photoOffsetX: 0,
+      photoOffsetY: 0,
+    });
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('deletes the dog after the destructive confirmation and closes without onSaved', async () => {
+    const user = userEvent.setup();
+    const { repository, onSaved, closed } = await openEditor({ name: 'Бакс' });
+    await user.click(screen.getByRole('button', { name: 'Удалить питомца' }));
+    const dialog = await screen.findByRole('alertdialog', { name: 'Удалить Бакс?' });
+    expect(dialog).toHaveTextContent(
+      'Профиль питомца, его прогресс, прогулки, вес и напоминания будут удалены.',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'Отмена' }));
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
+    expect(repository.hasPets).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Удалить питомца' }));
+    await user.click(
+      within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Удалить' }),
+    );
+    await closed;
+    expect(repository.hasPets).toBe(false);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+});
+
+describe('birth date', () => {
+  it('the picker offers today at the latest and 1 January thirty years back at the earliest', async () => {
+    const user = userEvent.setup();
+    const pickDate = vi
+      .spyOn(AppNavigator.prototype, 'pickDate')
+      .mockResolvedValue(new Date(2020, 4, 9));
+    renderFirstRun();
+    await user.click(screen.getByRole('button', { name: /День рождения/ }));
+    expect(pickDate).toHaveBeenCalledWith({
+      initialDate: new Date(2025, 2, 15, 18, 30),
+      firstDate: new Date(1996, 0, 1),
+      lastDate: new Date(2026, 2, 15, 18, 30),
+    });
+    expect(await screen.findByText('9 мая 2020')).toBeInTheDocument();
+    pickDate.mockRestore();
+  });
+});

@@ -1,0 +1,365 @@
+import { useEffect, useRef, useState } from 'react';
+import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
+import { FORM_ICONS } from '@/catalog/assetPaths';
+import { LocalDateTime } from '@/models/localDateTime';
+import type { Pet } from '@/models/pet';
+import { useIsMounted } from '@/navigation/lifecycle';
+import { useEntry, useNavigator } from '@/navigation/navigatorContext';
+import { useKeyboardInset } from '@/navigation/useKeyboardInset';
+import { clock } from '@/platform/clock';
+import { deletePhoto } from '@/platform/photoStore';
+import { galleryImageOptions, pickImage } from '@/platform/imagePicker';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { AppBackButton } from '@/widgets/AppBackButton';
+import { Icon } from '@/widgets/Icon';
+import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { birthDatePickerRange, defaultBirthDate, formatBirthDate } from './birthDate';
+import { BreedSuggestions } from './BreedSuggestions';
+import { filteredBreedSuggestions } from './breedSuggestions';
+import { DateField } from './DateField';
+import { PetTextField } from './PetTextField';
+import { normalizeSex } from './petSex';
+import { formatFormWeight, parseWeight, validateWeight } from './petWeight';
+import type { PhotoViewSettings } from './photoFraming';
+import { PhotoPicker } from './PhotoPicker';
+import { hasPhoto, noPhoto, type PetPhoto } from './photoState';
+import { SexSelector } from './SexSelector';
+import styles from './PetCreateScreen.module.css';
+
+export interface PetCreateScreenProps {
+  repository: DogTrainingRepository;
+  /** After every successful save, in both modes; not after a deletion. */
+  onSaved: () => void;
+  /** The dog to edit; without one the page creates a new dog. */
+  pet?: Pet | undefined;
+  /** Close the page after saving (a pushed page) or stay (the embedded first-run page). */
+  closeOnSave?: boolean;
+}
+
+interface FieldErrors {
+  name?: string | undefined;
+  breed?: string | undefined;
+  weight?: string | undefined;
+}
+
+type FramingOutcome = { settings: PhotoViewSettings } | { failed: true };
+
+const photoFailedText = 'Не удалось выбрать фото';
+const scrollDelayMs = 360;
+const scrollDurationMs = 260;
+
+/** The one form through which a dog is created, changed or deleted. */
+export function PetCreateScreen({
+  repository,
+  onSaved,
+  pet,
+  closeOnSave = false,
+}: PetCreateScreenProps) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const isMounted = useIsMounted();
+  const keyboardInset = useKeyboardInset();
+  const isEdit = pet !== undefined;
+
+  // Taken from the dog once: a later change of the dog does not refill what the owner typed.
+  const [name, setName] = useState(() => pet?.name ?? '');
+  const [breed, setBreed] = useState(() => pet?.breed ?? '');
+  const [weight, setWeight] = useState(() =>
+    pet?.weightKg !== undefined ? formatFormWeight(pet.weightKg) : '',
+  );
+  const [healthNotes, setHealthNotes] = useState(() => pet?.healthNotes ?? '');
+  const [birthDate, setBirthDate] = useState(() => pet?.birthDate ?? defaultBirthDate(clock.now()));
+  const [sex, setSex] = useState(() => normalizeSex(pet?.sex));
+  const [photo, setPhoto] = useState<PetPhoto>(() =>
+    pet
+      ? {
+          path: pet.photoPath,
+          scale: pet.photoScale,
+          offsetX: pet.photoOffsetX,
+          offsetY: pet.photoOffsetY,
+        }
+      : noPhoto,
+  );
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const [, setRevision] = useState(0);
+
+  const listRef = useRef<HTMLDivElement>(null);
+  const nameRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const breedRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const weightRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const notesRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const caretToEnd = useRef(false);
+
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  useEffect(() => {
+    if (!caretToEnd.current) return;
+    caretToEnd.current = false;
+    const input = breedRef.current;
+    if (input) input.setSelectionRange(input.value.length, input.value.length);
+  }, [breed]);
+
+  const suggestions = filteredBreedSuggestions(breed);
+
+  const selectBreed = (breedName: string) => {
+    caretToEnd.current = true;
+    setBreed(breedName);
+  };
+
+  // Keeps the save button reachable above the keyboard once it has come up.
+  const scrollToSaveButton = () => {
+    clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      const list = listRef.current;
+      if (!isMounted() || !list || list.clientHeight === 0) return;
+      animateScrollTop(list, list.scrollHeight - list.clientHeight, scrollDurationMs);
+    }, scrollDelayMs);
+  };
+
+  const pickBirthDate = async () => {
+    const range = birthDatePickerRange(birthDate, clock.now());
+    const day = await navigator.pickDate(range);
+    if (day && isMounted()) setBirthDate(LocalDateTime.fromDate(day).dateOnly());
+  };
+
+  const pickPhoto = async () => {
+    setPhotoBusy(true);
+    let storedKey: string | undefined;
+    try {
+      // The chooser opens here, inside the tap; everything after it may wait.
+      storedKey = await pickImage(galleryImageOptions);
+      if (!storedKey || !isMounted()) return;
+      const key = storedKey;
+      setPhotoBusy(false);
+      const { PhotoAdjustScreen } = await import('./PhotoAdjustScreen');
+      const outcome = await navigator.push<FramingOutcome>((close) => (
+        <PhotoAdjustScreen
+          imagePath={key}
+          onSave={(settings) => close({ settings })}
+          onFailed={() => close({ failed: true })}
+        />
+      ));
+      if (!isMounted() || !outcome) return;
+      if ('failed' in outcome) throw new Error('The picked photo cannot be shown');
+      setPhoto({
+        path: key,
+        scale: outcome.settings.scale,
+        offsetX: outcome.settings.offsetX,
+        offsetY: outcome.settings.offsetY,
+      });
+      storedKey = undefined;
+    } catch {
+      if (isMounted()) navigator.showSnackBar(photoFailedText, { durationMs: 4000 });
+    } finally {
+      if (isMounted()) setPhotoBusy(false);
+      // A picture that never made it into the form is of no use to anyone.
+      if (storedKey) void deletePhoto(storedKey);
+    }
+  };
+
+  const removePhoto = () => setPhoto(noPhoto);
+
+  const validate = (): FieldErrors => ({
+    name: name.trim() === '' ? 'Введите кличку' : undefined,
+    breed: breed.trim() === '' ? 'Введите породу' : undefined,
+    weight: validateWeight(weight),
+  });
+
+  const save = () => {
+    const found = validate();
+    setErrors(found);
+    const firstInvalid = found.name
+      ? nameRef
+      : found.breed
+        ? breedRef
+        : found.weight
+          ? weightRef
+          : null;
+    if (firstInvalid) {
+      // Older engines lack scrollIntoView options; the message is still there.
+      firstInvalid.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+      return;
+    }
+    const weightKg = parseWeight(weight);
+    const fields = {
+      name: name.trim(),
+      breed: breed.trim(),
+      birthDate: birthDate.dateOnly(),
+      sex,
+      healthNotes: healthNotes.trim(),
+    };
+    const framed = hasPhoto(photo) ? photo : undefined;
+    if (pet) {
+      repository.updatePet(
+        pet.copyWith({
+          ...fields,
+          ...(weightKg !== undefined ? { weightKg } : { clearWeight: true }),
+          ...(framed
+            ? {
+                photoPath: framed.path,
+                photoScale: framed.scale,
+                photoOffsetX: framed.offsetX,
+                photoOffsetY: framed.offsetY,
+              }
+            : { clearPhoto: true }),
+        }),
+      );
+    } else {
+      repository.addPet({
+        ...fields,
+        weightKg,
+        photoPath: framed?.path,
+        photoScale: framed?.scale ?? 1,
+        photoOffsetX: framed?.offsetX ?? 0,
+        photoOffsetY: framed?.offsetY ?? 0,
+      });
+    }
+    onSaved();
+    if (closeOnSave) entry?.close();
+  };
+
+  const confirmDeletePet = async () => {
+    if (!pet) return;
+    const yes = await navigator.confirm({
+      title: `Удалить ${pet.name}?`,
+      message: 'Профиль питомца, его прогресс, прогулки, вес и напоминания будут удалены.',
+      confirmLabel: 'Удалить',
+      cancelLabel: 'Отмена',
+      tone: 'destructive',
+    });
+    if (!yes || !isMounted()) return;
+    repository.deletePet(pet.id);
+    if (entry) entry.close();
+    else setRevision((r) => r + 1);
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        {entry ? (
+          <span className={styles.leading}>
+            <AppBackButton onPressed={() => entry.dismiss()} />
+          </span>
+        ) : null}
+        <h1 className={`${styles.title} ${entry ? '' : styles.titleAlone}`}>
+          {isEdit ? 'Мой питомец' : 'Новый питомец'}
+        </h1>
+      </header>
+      <div
+        ref={listRef}
+        className={styles.list}
+        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 24 } : undefined}
+      >
+        <ResponsiveContent>
+          <form
+            className={styles.form}
+            noValidate
+            aria-label={isEdit ? 'Мой питомец' : 'Новый питомец'}
+            onSubmit={(event) => {
+              event.preventDefault();
+              save();
+            }}
+          >
+            <PhotoPicker
+              photo={photo}
+              pet={pet}
+              busy={photoBusy}
+              onPick={() => void pickPhoto()}
+              onRemove={removePhoto}
+            />
+            <div className={styles.fields}>
+              <PetTextField
+                label="Кличка"
+                iconPath={FORM_ICONS.name}
+                value={name}
+                onChange={setName}
+                error={errors.name}
+                inputRef={nameRef}
+                onNext={() => breedRef.current?.focus()}
+                autoCapitalize="words"
+              />
+              <div>
+                <PetTextField
+                  label="Порода"
+                  iconPath={FORM_ICONS.breed}
+                  value={breed}
+                  onChange={setBreed}
+                  error={errors.breed}
+                  inputRef={breedRef}
+                  onNext={() => weightRef.current?.focus()}
+                />
+                <BreedSuggestions suggestions={suggestions} onSelect={selectBreed} />
+              </div>
+              <DateField
+                label="День рождения"
+                text={formatBirthDate(birthDate)}
+                onTap={() => void pickBirthDate()}
+              />
+              <SexSelector value={sex} onChange={setSex} />
+              <PetTextField
+                label="Вес, кг"
+                iconPath={FORM_ICONS.weight}
+                value={weight}
+                onChange={setWeight}
+                error={errors.weight}
+                inputMode="decimal"
+                inputRef={weightRef}
+                onNext={() => notesRef.current?.focus()}
+                onFocus={scrollToSaveButton}
+                onClick={scrollToSaveButton}
+              />
+              <PetTextField
+                label="Особенности здоровья"
+                hint="Аллергии, хронические особенности, важные заметки"
+                iconPath={FORM_ICONS.healthNotes}
+                value={healthNotes}
+                onChange={setHealthNotes}
+                multiline={notesLines}
+                inputRef={notesRef}
+                onFocus={scrollToSaveButton}
+                onClick={scrollToSaveButton}
+              />
+            </div>
+            <button type="submit" className={styles.saveButton}>
+              {isEdit ? 'Сохранить изменения' : 'Создать'}
+            </button>
+            {isEdit ? (
+              <button
+                type="button"
+                className={styles.deleteButton}
+                onClick={() => void confirmDeletePet()}
+              >
+                <Icon icon={DeleteIcon} size={20} />
+                Удалить питомца
+              </button>
+            ) : null}
+          </form>
+        </ResponsiveContent>
+      </div>
+    </div>
+  );
+}
+
+const notesLines = { minLines: 3, maxLines: 5 };
+
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
+
+function animateScrollTop(element: HTMLElement, to: number, durationMs: number): void {
+  const from = element.scrollTop;
+  const target = Math.max(0, to);
+  if (Math.abs(target - from) < 1) return;
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  if (reducedMotion) {
+    element.scrollTop = target;
+    return;
+  }
+  const start = performance.now();
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / durationMs);
+    element.scrollTop = from + (target - from) * easeOutCubic(t);
+    if (t < 1) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}

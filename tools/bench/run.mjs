@@ -1,9 +1,11 @@
-// `npm run bench`: the repository's write and load costs (in Node, on jsdom's localStorage).
+// `npm run bench`: the repository's write and load costs (in Node, on jsdom's localStorage), then
+// the built app's first-load figures (`--no-lighthouse` skips those).
 import { rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { JSDOM } from 'jsdom';
 import { build } from 'vite';
+import { runLighthouseBench } from './lighthouse.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const outDir = resolve(root, 'node_modules/.bench');
@@ -39,6 +41,8 @@ console.log(
 console.log(`  write / bare serialisation: ${result.writeToBareRatio.toFixed(2)}   target ≤ 2`);
 console.log(`  load, median: ${ms(result.loadMs)}`);
 
-const ok = result.writeMs <= 10 && result.writeToBareRatio <= 2;
-console.log(ok ? '  within targets' : '  OUTSIDE TARGETS');
-process.exitCode = ok ? 0 : 1;
+const repositoryOk = result.writeMs <= 10 && result.writeToBareRatio <= 2;
+console.log(repositoryOk ? '  within targets' : '  OUTSIDE TARGETS');
+
+const firstLoadOk = process.argv.includes('--no-lighthouse') || (await runLighthouseBench());
+process.exitCode = repositoryOk && firstLoadOk ? 0 : 1;

@@ -1,0 +1,90 @@
+import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
+import { useState } from 'react';
+import type { Lesson } from '@/catalog/lesson';
+import type { LessonStatus } from '@/models/lessonProgress';
+import { useIsMounted } from '@/navigation/lifecycle';
+import { useEntry, useNavigator } from '@/navigation/navigatorContext';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { argbToCss } from '@/theme/color';
+import { AssetIconImage } from '@/widgets/AssetIconImage';
+import { Icon } from '@/widgets/Icon';
+import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { LessonHeroCard } from './LessonHeroCard';
+import { LessonMasteryCard } from './LessonMasteryCard';
+import { LessonStatusSheet } from './LessonStatusSheet';
+import { LessonStepsCarousel } from './LessonStepsCarousel';
+import { statusActionColors } from './statusActions';
+import styles from './LessonDetailScreen.module.css';
+
+export interface LessonDetailScreenProps {
+  lesson: Lesson;
+  repository: DogTrainingRepository;
+  /** Called once per status written, so the shell rebuilds every tab. */
+  onChanged: () => void;
+}
+
+/** One lesson: what it teaches, its steps, how to tell it is mastered, and its status. */
+export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDetailScreenProps) {
+  const navigator = useNavigator();
+  const entry = useEntry();
+  const isMounted = useIsMounted();
+  const [currentStepIndex, setCurrentStepIndex] = useState(0);
+  // The status lives in the repository; this only re-renders the page after a write.
+  const [, setRevision] = useState(0);
+  const status = repository.statusFor(lesson.id);
+
+  const setStatus = (next: LessonStatus) => {
+    repository.setLessonStatus(lesson.id, next);
+    onChanged();
+    setRevision((r) => r + 1);
+    navigator.showSnackBar(`Статус урока: ${statusActionColors[next].label}`);
+  };
+
+  const openStatusSheet = async () => {
+    const current = repository.statusFor(lesson.id);
+    const picked = await navigator.showSheet<LessonStatus>(
+      (close) => <LessonStatusSheet current={current} onDone={close} />,
+      { heightFactor: 0.75, background: '#fffcf7', label: 'Статус урока' },
+    );
+    if (picked === undefined || !isMounted()) return;
+    if (picked === repository.statusFor(lesson.id)) return;
+    setStatus(picked);
+  };
+
+  const look = statusActionColors[status];
+  return (
+    <div className={styles.page}>
+      <ResponsiveContent>
+        <div className={styles.list}>
+          <LessonHeroCard lesson={lesson} status={status} onBack={() => entry?.dismiss()} />
+          <section className={styles.softCard}>
+            <h2 className={styles.cardHeading}>О навыке</h2>
+            <p className={styles.aboutText}>{lesson.description}</p>
+          </section>
+          <h2 className={styles.sectionTitle}>Пошаговое обучение</h2>
+          <LessonStepsCarousel
+            lesson={lesson}
+            currentStepIndex={currentStepIndex}
+            onPageChanged={setCurrentStepIndex}
+          />
+          <LessonMasteryCard criteria={lesson.successCriteria} />
+          <div className={styles.actionsBase}>
+            <button
+              type="button"
+              className={styles.statusButton}
+              style={{ background: argbToCss(look.action), color: argbToCss(look.foreground) }}
+              aria-haspopup="dialog"
+              aria-label={`Статус урока: ${look.label}. Изменить`}
+              data-status={status}
+              onClick={() => void openStatusSheet()}
+            >
+              <AssetIconImage assetPath={look.iconPath} size={30} />
+              <span className={styles.statusButtonLabel}>{look.label}</span>
+              <Icon icon={ArrowDownIcon} size={24} color={0xffffffff} />
+            </button>
+          </div>
+        </div>
+      </ResponsiveContent>
+    </div>
+  );
+}

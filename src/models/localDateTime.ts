@@ -24,63 +24,25 @@ export class LocalDateTime {
   ) {}
 
   /** A local date-time; out-of-range fields roll over as on a calendar (32 January is 1 February). */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): LocalDateTime {
-    const carryMs = Math.floor(microsecond / 1000);
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond + carryMs);
-    return LocalDateTime.fromDate(date, microsecond - carryMs * 1000);
+  static local(...fields: CalendarFields): LocalDateTime {
+    return LocalDateTime.normalised(fields, false);
   }
 
   /** A UTC date-time, normalised the same way. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): LocalDateTime {
-    const carryMs = Math.floor(microsecond / 1000);
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond + carryMs);
-    return new LocalDateTime(
-      date.getUTCFullYear(),
-      date.getUTCMonth() + 1,
-      date.getUTCDate(),
-      date.getUTCHours(),
-      date.getUTCMinutes(),
-      date.getUTCSeconds(),
-      date.getUTCMilliseconds(),
-      microsecond - carryMs * 1000,
-      true,
-    );
+  static utc(...fields: CalendarFields): LocalDateTime {
+    return LocalDateTime.normalised(fields, true);
+  }
+
+  private static normalised(fields: CalendarFields, isUtc: boolean): LocalDateTime {
+    const [year, month = 1, day = 1, hour = 0, minute = 0, second = 0, ms = 0, micro = 0] = fields;
+    const carryMs = Math.floor(micro / 1000);
+    const date = instant(isUtc, year, month, day, hour, minute, second, ms + carryMs);
+    const read = isUtc ? utcFields : localFields;
+    return new LocalDateTime(...read(date), micro - carryMs * 1000, isUtc);
   }
 
   static fromDate(date: Date, microsecond = 0): LocalDateTime {
-    return new LocalDateTime(
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
-      microsecond,
-      false,
-    );
+    return new LocalDateTime(...localFields(date), microsecond, false);
   }
 
   static now(): LocalDateTime {
@@ -132,16 +94,8 @@ export class LocalDateTime {
 
   /** The JS instant of this value (microseconds are dropped). */
   toDate(): Date {
-    if (this.isUtc) {
-      const date = new Date(0);
-      date.setUTCFullYear(this.year, this.month - 1, this.day);
-      date.setUTCHours(this.hour, this.minute, this.second, this.millisecond);
-      return date;
-    }
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(this.year, this.month - 1, this.day);
-    date.setHours(this.hour, this.minute, this.second, this.millisecond);
-    return date;
+    const { year, month, day, hour, minute, second, millisecond } = this;
+    return instant(this.isUtc, year, month, day, hour, minute, second, millisecond);
   }
 
   /** Microseconds since the epoch; orders values that mix local and UTC. */
@@ -184,6 +138,66 @@ export class LocalDateTime {
   toString(): string {
     return this.toIsoString();
   }
+}
+
+/** Year, then optionally month (1..12), day, hour, minute, second, millisecond, microsecond. */
+type CalendarFields = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
+type DateFields = [number, number, number, number, number, number, number];
+
+// setFullYear rather than the Date constructor, which reads years 0..99 as 1900..1999.
+function instant(
+  isUtc: boolean,
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  ms: number,
+): Date {
+  const date = new Date(0);
+  if (isUtc) {
+    date.setUTCFullYear(y, mo - 1, d);
+    date.setUTCHours(h, mi, s, ms);
+  } else {
+    date.setFullYear(y, mo - 1, d);
+    date.setHours(h, mi, s, ms);
+  }
+  return date;
+}
+
+function localFields(date: Date): DateFields {
+  return [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ];
+}
+
+function utcFields(date: Date): DateFields {
+  return [
+    date.getUTCFullYear(),
+    date.getUTCMonth() + 1,
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  ];
 }
 
 const ISO_PATTERN =

@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LessonStatus } from '@/models/lessonProgress';
+import { AppNavigator } from '@/navigation/appNavigator';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import { newPet } from '@/repository/testing';
+import { LessonDetailScreen } from './LessonDetailScreen';
+
+let navigator: AppNavigator;
+let stop: () => void;
+beforeEach(() => {
+  window.history.replaceState(null, '');
+  navigator = new AppNavigator(window, { exitDurationMs: 0 });
+  stop = navigator.start();
+});
+afterEach(() => {
+  navigator.popToFirst();
+  navigator.hideSnackBar();
+  stop();
+});
+
+function setUp(lessonId: string, status?: LessonStatus) {
+  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  repository.addPet(newPet());
+  if (status) repository.setLessonStatus(lessonId, status);
+  const lesson = repository.lessons.find((l) => l.id === lessonId)!;
+  const onChanged = vi.fn();
+  const setLessonStatus = vi.spyOn(repository, 'setLessonStatus');
+  render(<NavigatorHost navigator={navigator}>{null}</NavigatorHost>);
+  act(() => {
+    void navigator.push(() => (
+      <LessonDetailScreen lesson={lesson} repository={repository} onChanged={onChanged} />
+    ));
+  });
+  return { repository, lesson, onChanged, setLessonStatus };
+}
+
+const statusButton = () => screen.getByRole('button', { name: /^Статус урока: / });
+
+async function openSheet() {
+  fireEvent.click(statusButton());
+  return screen.findByRole('dialog', { name: 'Статус урока' });
+}
+
+describe('LessonDetailScreen', () => {
+  it('choosing "Освоен" for a lesson in progress writes once, reports once and turns the button green', async () => {
+    const { repository, onChanged, setLessonStatus } = setUp('sit-command', 'inProgress');
+    setLessonStatus.mockClear();
+    const sheet = await openSheet();
+    expect(
+      within(sheet)
+        .getAllByRole('button')
+        .map((b) => b.dataset.status ?? 'close'),
+    ).toEqual(['close', 'notStarted', 'inProgress', 'learned', 'skill']);
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole('button', { name: /^Освоен/ }));
+    });
+    expect(setLessonStatus).toHaveBeenCalledTimes(1);
+    expect(repository.statusFor('sit-command')).toBe('learned');
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Статус урока: Освоен')).toBeInTheDocument();
+    expect(statusButton()).toHaveAccessibleName('Статус урока: Освоен. Изменить');
+    expect(statusButton()).toHaveStyle({ background: 'rgba(34, 168, 82, 1)' });
+  });
+
+  it('can go back to "Можно выучить", which removes the progress', async () => {
+    const { repository, onChanged } = setUp('sit-command', 'skill');
+    const sheet = await openSheet();
+    await act(async () => {
+      fireEvent.click(within(sheet).getByRole('button', { name: /^Можно выучить/ }));
+    });
+    expect(repository.statusFor('sit-command')).toBe('notStarted');
+    expect(repository.notStartedLessonsCount).toBe(repository.lessons.length);
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the cross',
+      (sheet: HTMLElement) =>
+        fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' })),
+    ],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-scrim'))],
+    ['the back gesture', () => navigator.pop()],
+    [
+      'the current status',
+      (sheet: HTMLElement) =>
+        fireEvent.click(within(sheet).getByRole('button', { name: /^В процессе/ })),
+    ],
+  ])('closing the sheet with %s writes nothing and says nothing', async (_how, close) => {
+    const { onChanged, setLessonStatus } = setUp('sit-command', 'inProgress');
+    setLessonStatus.mockClear();
+    const sheet = await openSheet();
+    await act(async () => {
+      close(sheet);
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Статус урока' })).toBeNull());
+    expect(setLessonStatus).not.toHaveBeenCalled();
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Статус урока: /)).toBeNull();
+  });
+
+  it('shows one page and one wide indicator per step, and the steps heading even without steps', () => {
+    const { lesson } = setUp('sit-command');
+    expect(screen.getAllByRole('article', { name: /^Шаг / })).toHaveLength(lesson.steps.length);
+    const current = document.querySelectorAll('[data-current="true"]');
+    expect(current).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Пошаговое обучение' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('heading', { name: 'Как понять, что навык освоен' }),
+    ).toBeInTheDocument();
+  });
+});

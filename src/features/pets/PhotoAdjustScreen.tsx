@@ -81,7 +81,8 @@ export function PhotoAdjustScreen({ imagePath, onSave, onFailed }: PhotoAdjustSc
     {
       target: frameRef,
       eventOptions: { passive: false },
-      drag: { pointer: { touch: true } },
+      // Arrow keys are handled below, in steps the owner can predict.
+      drag: { pointer: { touch: true, keys: false } },
       pinch: { scaleBounds: { min: 0.01, max: 100 }, rubberband: false },
     },
   );

@@ -8,7 +8,7 @@ import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import { useKeyboardInset } from '@/navigation/useKeyboardInset';
 import { clock } from '@/platform/clock';
 import { deletePhoto } from '@/platform/photoStore';
-import { galleryImageOptions, pickImage } from '@/platform/imagePicker';
+import { chooseImageFile, galleryImageOptions, storePickedImage } from '@/platform/imagePicker';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { AppBackButton } from '@/widgets/AppBackButton';
 import { Icon } from '@/widgets/Icon';
@@ -125,15 +125,18 @@ export function PetCreateScreen({
   };
 
   const pickPhoto = async () => {
-    setPhotoBusy(true);
     let storedKey: string | undefined;
     try {
       // The chooser opens here, inside the tap; everything after it may wait.
-      storedKey = await pickImage(galleryImageOptions);
-      if (!storedKey || !isMounted()) return;
-      const key = storedKey;
+      const file = await chooseImageFile();
+      if (!file || !isMounted()) return;
+      setPhotoBusy(true);
+      storedKey = await storePickedImage(file, galleryImageOptions);
+      if (!isMounted()) return;
       setPhotoBusy(false);
+      const key = storedKey;
       const { PhotoAdjustScreen } = await import('./PhotoAdjustScreen');
+      if (!isMounted()) return;
       const outcome = await navigator.push<FramingOutcome>((close) => (
         <PhotoAdjustScreen
           imagePath={key}

@@ -60,6 +60,27 @@ describe('ClickerButton', () => {
     expect(vibrate).toHaveBeenCalledWith(10);
   });
 
+  it('a finger clicks on release, and the click that follows does not click twice', async () => {
+    const { audio, calls } = recordingAudio();
+    restore = setClickAudio(audio);
+    render(<ClickerButton size={136}>фото</ClickerButton>);
+    const clicker = screen.getByRole('button', { name: 'Кликер' });
+    await act(async () => {
+      fireEvent.pointerDown(clicker, { button: 0 });
+      fireEvent.pointerUp(clicker, { button: 0 });
+    });
+    expect(calls.filter((c) => c.startsWith('play'))).toHaveLength(1);
+    await act(async () => {
+      fireEvent.click(clicker);
+    });
+    expect(calls.filter((c) => c.startsWith('play'))).toHaveLength(1);
+    // A keyboard press sends only the click.
+    await act(async () => {
+      fireEvent.click(clicker);
+    });
+    expect(calls.filter((c) => c.startsWith('play'))).toHaveLength(2);
+  });
+
   it('gives two clickers alive at once two players, and releases them', () => {
     const { audio, calls, ids } = recordingAudio();
     restore = setClickAudio(audio);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import { clickAudio, type ClickPlayer } from '@/platform/audio';
 import { selectionClick } from '@/platform/haptics';
 import styles from './ClickerButton.module.css';
@@ -92,6 +92,24 @@ export function ClickerButton({ children, size, targetRef, className }: ClickerB
       .catch(() => {});
   };
 
+  // The sound starts on the finger's release itself: the browser's click comes a frame or so
+  // later, which an owner timing a marker word would hear. Keyboards and screen readers, which
+  // send only the click, still get one.
+  const releasedAt = useRef(-1);
+  const pressed = useRef(false);
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    // Only a press that began on the clicker: a finger sliding onto it and lifting is no tap.
+    if (event.button !== 0 || !pressed.current) return;
+    pressed.current = false;
+    releasedAt.current = event.timeStamp;
+    click();
+  };
+  const onClick = (event: MouseEvent<HTMLButtonElement>) => {
+    const fromRelease = releasedAt.current >= 0 && event.timeStamp - releasedAt.current < 1000;
+    releasedAt.current = -1;
+    if (!fromRelease) click();
+  };
+
   const radius = size / 2;
   return (
     <button
@@ -103,7 +121,15 @@ export function ClickerButton({ children, size, targetRef, className }: ClickerB
       aria-label="Кликер"
       className={[styles.clicker, className].filter(Boolean).join(' ')}
       style={{ width: size, height: size }}
-      onClick={click}
+      onPointerDown={(event) => {
+        pressed.current = event.button === 0;
+      }}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        pressed.current = false;
+        releasedAt.current = -1;
+      }}
+      onClick={onClick}
     >
       <span ref={glowRef} className={styles.glow} style={{ borderRadius: radius }} aria-hidden />
       <span className={styles.child}>{children}</span>

@@ -75,7 +75,9 @@ export function LessonTile({
               <DifficultyIcon difficulty={lesson.difficulty} size={42} />
             </span>
           </div>
-          <span className={styles.tileTitle}>{lesson.title}</span>
+          <span className={styles.tileTitleBox}>
+            <span className={styles.tileTitle}>{lesson.title}</span>
+          </span>
         </div>
       </PressableScale>
     </div>

@@ -47,14 +47,14 @@ test('"Освоен" set on a lesson page reaches the lessons tab and the home t
     'Можно выучить 21',
   ]);
   await lessonsTab(page).locator('[data-lesson-id="sit-command"]').getByRole('button').click();
-  const status = page.getByRole('button', { name: /^Статус урока: / });
-  await expect(status).toHaveAccessibleName('Статус урока: В процессе. Изменить');
+  const status = page.getByRole('button', { name: /Изменить статус$/ });
+  await expect(status).toHaveAccessibleName('В процессе. Изменить статус');
   await status.click();
   const sheet = page.getByRole('dialog', { name: 'Статус урока' });
   await sheet.getByRole('button', { name: /^Освоен/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByText('Статус урока: Освоен', { exact: true })).toBeVisible();
-  await expect(status).toHaveAccessibleName('Статус урока: Освоен. Изменить');
+  await expect(status).toHaveAccessibleName('Освоен. Изменить статус');
 
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(status).toHaveCount(0);

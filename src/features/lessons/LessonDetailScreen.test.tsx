@@ -37,7 +37,7 @@ function setUp(lessonId: string, status?: LessonStatus) {
   return { repository, lesson, onChanged, setLessonStatus };
 }
 
-const statusButton = () => screen.getByRole('button', { name: /^Статус урока: / });
+const statusButton = () => screen.getByRole('button', { name: /Изменить статус$/ });
 
 async function openSheet() {
   fireEvent.click(statusButton());
@@ -61,7 +61,7 @@ describe('LessonDetailScreen', () => {
     expect(repository.statusFor('sit-command')).toBe('learned');
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Статус урока: Освоен')).toBeInTheDocument();
-    expect(statusButton()).toHaveAccessibleName('Статус урока: Освоен. Изменить');
+    expect(statusButton()).toHaveAccessibleName('Освоен. Изменить статус');
     expect(statusButton()).toHaveStyle({ background: 'rgba(34, 168, 82, 1)' });
   });
 

@@ -74,7 +74,7 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
               className={styles.statusButton}
               style={{ background: argbToCss(look.action), color: argbToCss(look.foreground) }}
               aria-haspopup="dialog"
-              aria-label={`Статус урока: ${look.label}. Изменить`}
+              aria-label={`${look.label}. Изменить статус`}
               data-status={status}
               onClick={() => void openStatusSheet()}
             >

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import type { CoachMarkTarget } from '@/app/coachMarkTarget';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import type { Pet } from '@/models/pet';
@@ -15,12 +16,27 @@ interface HomePetCardProps {
 }
 
 function InfoLine({ icon, text, lines }: { icon: string; text: string; lines: 1 | 2 }) {
+  const textRef = useRef<HTMLSpanElement>(null);
+  // Whether the text actually takes two lines: only then does the icon move to the top.
+  const [wrapped, setWrapped] = useState(false);
+  useEffect(() => {
+    const element = textRef.current;
+    if (lines === 1 || !element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight) || 20;
+      setWrapped(element.clientHeight > lineHeight * 1.5);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [lines]);
   return (
-    <div className={`${styles.infoLine} ${lines === 2 ? styles.infoLineTwo : ''}`}>
+    <div className={`${styles.infoLine} ${wrapped ? styles.infoLineTwo : ''}`}>
       <span className={styles.infoIcon}>
         <AssetIconImage assetPath={icon} size={50} className={styles.infoIconPicture} />
       </span>
-      <span className={lines === 2 ? styles.infoTextTwo : styles.infoTextOne}>{text}</span>
+      <span ref={textRef} className={lines === 2 ? styles.infoTextTwo : styles.infoTextOne}>
+        {text}
+      </span>
     </div>
   );
 }

@@ -28,7 +28,7 @@ test.describe('start-up', () => {
     await expect(splash).toBeVisible();
     // The launch element is gone once the artwork has been decoded.
     await expect(page.locator('#launch')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Здравствуйте!' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
     await expect(splash).toHaveCount(0);
   });
 

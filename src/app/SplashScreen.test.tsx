@@ -74,7 +74,7 @@ describe('start-up', () => {
 
   it('shows the first-dog page without a dog, and the demo dogs in demo mode', async () => {
     const { unmount } = start('http://127.0.0.1/?screen=home', false);
-    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
     unmount();
 
     start('http://127.0.0.1/#?screen=home&demo=TRUE', false);
@@ -84,7 +84,7 @@ describe('start-up', () => {
   it('swaps the first-dog page for the shell when a sync brings dogs, and back when it takes them', () => {
     const sync = { lastSyncedAt: new ObservableValue<unknown>(null) };
     const { repository } = start('http://127.0.0.1/?screen=home', false, sync);
-    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
 
     // The sync service replaces the local state, then announces it through its last-sync time.
     repository.addPet(newPet({ name: 'Облачный' }));
@@ -94,6 +94,6 @@ describe('start-up', () => {
 
     repository.resetAllData();
     act(() => sync.lastSyncedAt.set(null));
-    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
   });
 });

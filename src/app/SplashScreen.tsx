@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
+import { PetCreateScreen } from '@/features/pets/PetCreateScreen';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
-import { FirstDogPlaceholder } from './FirstDogPlaceholder';
 import { releaseLaunchScreen } from './launchScreen';
 import styles from './SplashScreen.module.css';
 
@@ -106,7 +106,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     );
   }
   return (
-    <FirstDogPlaceholder
+    <PetCreateScreen
       repository={repository}
       onSaved={() => {
         repository.completeOnboarding();

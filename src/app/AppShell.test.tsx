@@ -89,6 +89,8 @@ describe('AppShell', () => {
     // Once the article is read, the same lesson opens.
     act(() => navigator.popToFirst());
     repository.markArticleRead(article.id);
+    // Selecting the tab rebuilds it, as the article page's own report would.
+    await userEvent.click(screen.getByRole('button', { name: 'Уроки' }));
     await userEvent.click(screen.getByRole('button', { name: new RegExp(lesson.title) }));
     expect(await screen.findByRole('heading', { name: lesson.title })).toBeInTheDocument();
   });
@@ -112,7 +114,7 @@ describe('AppShell', () => {
     const store = new MemoryPreferenceStore();
     const repository = repositoryWithDog(store);
     renderShell(repository);
-    await user.click(screen.getByRole('button', { name: /Бакс/ }));
+    await user.click(screen.getByRole('button', { name: 'Мой питомец' }));
     // The profile placeholder page; rename the dog behind the shell and come back.
     repository.updatePet(repository.currentPet.copyWith({ name: 'Рекс' }));
     act(() => navigator.pop());

@@ -8,17 +8,18 @@ import { useLastSyncedAt } from './appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { FirstDogPlaceholder } from './FirstDogPlaceholder';
-import { LessonPagePlaceholder } from './LessonPagePlaceholder';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import { PlaceholderPage } from './PlaceholderPage';
 import {
   HealthTabPlaceholder,
-  HomeTabPlaceholder,
-  LessonsTabPlaceholder,
   ProfileTabPlaceholder,
   WalksTabPlaceholder,
 } from './TabPlaceholders';
+import { ArticleDetailScreen } from '@/features/articles/ArticleDetailScreen';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { LessonDetailScreen } from '@/features/lessons/LessonDetailScreen';
+import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
 
@@ -65,10 +66,10 @@ export function AppShell({
   const openArticle = useCallback(
     (article: Article) => {
       void navigator.push(() => (
-        <PlaceholderPage title={article.title} text="Статья скоро появится здесь." />
+        <ArticleDetailScreen article={article} repository={repository} onChanged={rebuild} />
       ));
     },
-    [navigator],
+    [navigator, repository, rebuild],
   );
 
   const openLesson = useCallback(
@@ -81,7 +82,7 @@ export function AppShell({
         }
       }
       void navigator.push(() => (
-        <LessonPagePlaceholder lesson={lesson} repository={repository} onChanged={rebuild} />
+        <LessonDetailScreen lesson={lesson} repository={repository} onChanged={rebuild} />
       ));
     },
     [navigator, repository, openArticle, rebuild],
@@ -149,7 +150,7 @@ export function AppShell({
   }
 
   const tabs: ReactNode[] = [
-    <HomeTabPlaceholder
+    <HomeScreen
       key="home"
       repository={repository}
       revision={revision}
@@ -157,7 +158,7 @@ export function AppShell({
       onOpenPetProfile={() => void openPetProfile()}
       coachMarkTargets={targets.home}
     />,
-    <LessonsTabPlaceholder
+    <LessonsScreen
       key="lessons"
       repository={repository}
       revision={revision}

@@ -46,7 +46,7 @@ export function HomePetCard({ pet, onOpenPetProfile, cardTarget, photoTarget }: 
   const { attach: attachCard } = cardTarget;
   const { attach: attachPhoto } = photoTarget;
   return (
-    <section className={styles.petCard} ref={attachCard} aria-label="Питомец">
+    <div role="region" className={styles.petCard} ref={attachCard} aria-label="Питомец">
       <span className={styles.blobTop} aria-hidden />
       <span className={styles.blobBottom} aria-hidden />
       <div className={styles.petInfo}>
@@ -69,6 +69,6 @@ export function HomePetCard({ pet, onOpenPetProfile, cardTarget, photoTarget }: 
           </span>
         </span>
       </ClickerButton>
-    </section>
+    </div>
   );
 }

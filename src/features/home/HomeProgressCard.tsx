@@ -38,7 +38,7 @@ export function HomeProgressCard({ repository, target }: HomeProgressCardProps) 
     },
   ];
   return (
-    <section className={styles.progressCard} ref={attach} aria-labelledby="home-progress">
+    <div role="region" className={styles.progressCard} ref={attach} aria-labelledby="home-progress">
       <h2 id="home-progress" className={styles.progressTitle}>
         Прогресс питомца
       </h2>
@@ -53,6 +53,6 @@ export function HomeProgressCard({ repository, target }: HomeProgressCardProps) 
           />
         ))}
       </div>
-    </section>
+    </div>
   );
 }

@@ -24,7 +24,7 @@ export function HomeScreen({
         photoTarget={coachMarkTargets.petPhoto}
       />
       <HomeProgressCard repository={repository} target={coachMarkTargets.progressCard} />
-      <section className={styles.recommendations} aria-label="Рекомендации на сегодня">
+      <div role="region" className={styles.recommendations} aria-label="Рекомендации на сегодня">
         <SectionHeader title="Рекомендации на сегодня" />
         <div className={styles.recommendationList}>
           {repository.recommendedLessons.map((lesson) => (
@@ -36,7 +36,7 @@ export function HomeScreen({
             />
           ))}
         </div>
-      </section>
+      </div>
     </div>
   );
 }

@@ -52,7 +52,7 @@ export function LevelSection({
   const goalId = `level-goal-${level.id}`;
 
   return (
-    <section className={styles.level} aria-label={level.title} data-level-id={level.id}>
+    <div role="region" className={styles.level} aria-label={level.title} data-level-id={level.id}>
       <div className={styles.levelHeader} ref={headerRef}>
         <div className={styles.levelHeaderRow}>
           <span
@@ -142,6 +142,6 @@ export function LevelSection({
           );
         })}
       </div>
-    </section>
+    </div>
   );
 }

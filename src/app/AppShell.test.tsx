@@ -134,7 +134,7 @@ describe('AppShell', () => {
     repository.deletePet(repository.currentPet.id);
     await userEvent.click(screen.getByRole('button', { name: 'Профиль' }));
     expect(screen.queryByRole('navigation')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Здравствуйте!' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
   });
 
   it('puts a dot in place of a navigation icon that fails to load', () => {

@@ -7,10 +7,8 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { useLastSyncedAt } from './appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
-import { FirstDogPlaceholder } from './FirstDogPlaceholder';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { PlaceholderPage } from './PlaceholderPage';
 import {
   HealthTabPlaceholder,
   ProfileTabPlaceholder,
@@ -20,6 +18,7 @@ import { ArticleDetailScreen } from '@/features/articles/ArticleDetailScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonDetailScreen } from '@/features/lessons/LessonDetailScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
+import { PetCreateScreen } from '@/features/pets/PetCreateScreen';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
 
@@ -89,11 +88,10 @@ export function AppShell({
   );
 
   const openPetProfile = useCallback(async () => {
+    const pet = repository.currentPetOrNull;
+    if (!pet) return;
     await navigator.push(() => (
-      <PlaceholderPage
-        title={repository.currentPetOrNull?.name ?? 'Профиль питомца'}
-        text="Редактор профиля питомца скоро появится здесь."
-      />
+      <PetCreateScreen repository={repository} pet={pet} closeOnSave onSaved={rebuild} />
     ));
     rebuild();
   }, [navigator, repository, rebuild]);
@@ -136,7 +134,7 @@ export function AppShell({
 
   if (!repository.hasPets) {
     return (
-      <FirstDogPlaceholder
+      <PetCreateScreen
         repository={repository}
         onSaved={() => {
           repository.completeOnboarding();

@@ -72,7 +72,8 @@ test.describe('navigation', () => {
   }) => {
     await page.goto('/?screen=lessons&demo=1');
     const lessonsTab = page.locator('section[data-tab="lessons"]');
-    const firstLesson = lessonsTab.getByRole('button').first();
+    const firstLesson = lessonsTab.locator('[data-lesson-id]').first();
+    await expect(firstLesson).toBeVisible();
     const title = (await firstLesson.innerText()).split('\n')[0]!.trim();
     await firstLesson.click();
     const heading = page.getByRole('heading', { name: title, level: 1 });
@@ -151,12 +152,12 @@ test.describe('navigation', () => {
     await page.getByRole('button', { name: /Изменить статус/ }).click();
     await page
       .getByRole('dialog', { name: 'Статус урока' })
-      .getByRole('button', { name: /Навык/ })
+      .getByRole('button', { name: /^Освоен/ })
       .click();
-    await expect(page.getByText('Статус урока: Навык')).toBeVisible();
+    await expect(page.getByText('Статус урока: Освоен')).toBeVisible();
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(nav(page)).toBeVisible();
-    await expect(page.getByText('Статус урока: Навык')).toBeVisible();
+    await expect(page.getByText('Статус урока: Освоен')).toBeVisible();
   });
 
   test('reloading on a page starts clean at the shell, and back still works afterwards', async ({

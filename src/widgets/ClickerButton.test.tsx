@@ -126,6 +126,21 @@ describe('ClickerButton', () => {
       vi.useRealTimers();
     }
   });
+
+  it('leaving mid-pulse leaves no frame behind to run the return', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      restore = setClickAudio(recordingAudio().audio);
+      const { unmount } = render(<ClickerButton size={136}>фото</ClickerButton>);
+      fireEvent.click(screen.getByRole('button', { name: 'Кликер' }));
+      act(() => vi.advanceTimersByTime(80));
+      expect(vi.getTimerCount()).toBe(1);
+      unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('ClickerPulse', () => {

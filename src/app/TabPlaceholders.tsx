@@ -1,74 +1,14 @@
 /*
- * Stand-ins for the five tab screens while those are being built. Each one reads the repository
- * like its real screen will and offers the actions the shell wires up, so the shell's flows
- * (opening pages, sheets, dialogs, the date picker) can be tried end to end today.
+ * Stand-ins for the tab screens still being built. Each one offers the actions the shell wires
+ * up, so the shell's flows (the date picker, the full reset) can be tried end to end today.
  */
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
-import type {
-  HealthTabProps,
-  HomeTabProps,
-  LessonsTabProps,
-  ProfileTabProps,
-  WalksTabProps,
-} from './shellTabs';
+import type { HealthTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
 import styles from './placeholders.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
 const longDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-
-export function HomeTabPlaceholder({
-  repository,
-  onOpenLesson,
-  onOpenPetProfile,
-  coachMarkTargets,
-}: HomeTabProps) {
-  const pet = repository.currentPetOrNull;
-  const { attach: attachPetCard } = coachMarkTargets.petCard;
-  const firstLesson = repository.recommendedLessons[0] ?? repository.lessons[0];
-  return (
-    <div className={styles.tab}>
-      <h1 className={styles.tabTitle}>Главная</h1>
-      <p className={styles.note}>Экран скоро появится.</p>
-      <div className={styles.list}>
-        <button type="button" className={styles.row} ref={attachPetCard} onClick={onOpenPetProfile}>
-          {pet?.name ?? 'Питомец'}
-          <span className={styles.rowHint}>Профиль питомца</span>
-        </button>
-        {firstLesson ? (
-          <button type="button" className={styles.row} onClick={() => onOpenLesson(firstLesson)}>
-            {firstLesson.title}
-            <span className={styles.rowHint}>Урок</span>
-          </button>
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
-export function LessonsTabPlaceholder({ repository, onOpenLesson }: LessonsTabProps) {
-  return (
-    <div className={styles.tab}>
-      <h1 className={styles.tabTitle}>Уроки</h1>
-      <p className={styles.note}>Экран скоро появится.</p>
-      <div className={styles.list}>
-        {repository.lessons.map((lesson) => (
-          <button
-            key={lesson.id}
-            type="button"
-            className={styles.row}
-            onClick={() => onOpenLesson(lesson)}
-          >
-            {lesson.title}
-            <span className={styles.rowHint}>
-              {repository.isLevelUnlocked(lesson.levelId) ? '' : '🔒'}
-            </span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
 
 export function HealthTabPlaceholder(_props: HealthTabProps) {
   const navigator = useNavigator();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
@@ -11,6 +11,10 @@ import {
 } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
+import { loadPages } from './lazyPages';
+
+// The shell's pages load on first use; load them up front so renders are synchronous.
+beforeAll(loadPages);
 
 let navigator: AppNavigator;
 let stop: () => void;

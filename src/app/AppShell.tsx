@@ -14,11 +14,9 @@ import {
   ProfileTabPlaceholder,
   WalksTabPlaceholder,
 } from './TabPlaceholders';
-import { ArticleDetailScreen } from '@/features/articles/ArticleDetailScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { LessonDetailScreen } from '@/features/lessons/LessonDetailScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
-import { PetCreateScreen } from '@/features/pets/PetCreateScreen';
+import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
 
@@ -65,7 +63,7 @@ export function AppShell({
   const openArticle = useCallback(
     (article: Article) => {
       void navigator.push(() => (
-        <ArticleDetailScreen article={article} repository={repository} onChanged={rebuild} />
+        <ArticleDetailPage article={article} repository={repository} onChanged={rebuild} />
       ));
     },
     [navigator, repository, rebuild],
@@ -81,7 +79,7 @@ export function AppShell({
         }
       }
       void navigator.push(() => (
-        <LessonDetailScreen lesson={lesson} repository={repository} onChanged={rebuild} />
+        <LessonDetailPage lesson={lesson} repository={repository} onChanged={rebuild} />
       ));
     },
     [navigator, repository, openArticle, rebuild],
@@ -91,7 +89,7 @@ export function AppShell({
     const pet = repository.currentPetOrNull;
     if (!pet) return;
     await navigator.push(() => (
-      <PetCreateScreen repository={repository} pet={pet} closeOnSave onSaved={rebuild} />
+      <PetEditorPage repository={repository} pet={pet} closeOnSave onSaved={rebuild} />
     ));
     rebuild();
   }, [navigator, repository, rebuild]);
@@ -104,6 +102,7 @@ export function AppShell({
   // Data replaced behind the shell's back: by the cloud (last-sync time) or by another open tab.
   useLastSyncedAt(cloudSyncService);
   useEffect(() => repository.externalChanges.subscribe(rebuild), [repository, rebuild]);
+  useEffect(preloadPages, []);
 
   useEffect(() => {
     let cancelled = false;
@@ -134,7 +133,7 @@ export function AppShell({
 
   if (!repository.hasPets) {
     return (
-      <PetCreateScreen
+      <PetEditorPage
         repository={repository}
         onSaved={() => {
           repository.completeOnboarding();

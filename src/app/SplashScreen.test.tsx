@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { ObservableValue } from '@/platform/eventSource';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { KennelMateApp } from './KennelMateApp';
+import { loadPages } from './lazyPages';
+
+// The shell's pages load on first use; load them up front so renders are synchronous.
+beforeAll(loadPages);
 
 beforeEach(() => {
   vi.useFakeTimers();

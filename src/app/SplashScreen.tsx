@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
-import { PetCreateScreen } from '@/features/pets/PetCreateScreen';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
 import { releaseLaunchScreen } from './launchScreen';
+import { PetEditorPage } from './lazyPages';
 import styles from './SplashScreen.module.css';
 
 export const splashDurationMs = 1400;
@@ -106,7 +106,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     );
   }
   return (
-    <PetCreateScreen
+    <PetEditorPage
       repository={repository}
       onSaved={() => {
         repository.completeOnboarding();

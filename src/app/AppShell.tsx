@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
@@ -40,6 +40,23 @@ export function AppShell({
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [revision, setRevision] = useState(0);
   const [targets] = useState(createShellCoachMarkTargets);
+  // The hidden tabs mount one by one after the first frame, each in an interruptible render of
+  // its own, so neither the first screen nor any single frame waits for four screens nobody sees
+  // yet. From then on all five stay mounted.
+  const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
+  useEffect(() => {
+    let cancelled = false;
+    void (async () => {
+      for (let index = 0; index < navItems.length; index++) {
+        await afterNextFrame();
+        if (cancelled || !isMounted()) return;
+        startTransition(() => setMountedTabs((tabs) => new Set(tabs).add(index)));
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [isMounted]);
 
   const rebuild = useCallback(() => {
     if (isMounted()) setRevision((r) => r + 1);
@@ -192,6 +209,7 @@ export function AppShell({
       <ResponsiveContent>
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
+          if (!selected && !mountedTabs.has(index)) return null;
           return (
             <section
               key={navItems[index]!.tabId}

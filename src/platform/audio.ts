@@ -70,14 +70,17 @@ function wake(ctx: AudioContext): void {
   ctx.resume().catch(() => {});
 }
 
+/** Runs `task` once the page has nothing more urgent to do. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 300);
+}
+
 class WebClickPlayer implements ClickPlayer {
   private source: AudioBufferSourceNode | null = null;
   private disposed = false;
 
-  constructor(private readonly ctx: AudioContext) {
-    // Decode before the first tap, so that tap already has the sound in memory.
-    void loadClick(ctx);
-  }
+  constructor(private readonly ctx: AudioContext) {}
 
   stop(): Promise<void> {
     wake(this.ctx);
@@ -125,11 +128,48 @@ const silentPlayer: ClickPlayer = {
   dispose: () => {},
 };
 
+/**
+ * A clicker's player before the shared context exists. Starting an audio context costs a
+ * noticeable moment, so it is made when the page is idle (and the click decoded then, before the
+ * first tap), or at the latest inside the first tap, which is also what iOS needs to let it sound.
+ */
+class DeferredClickPlayer implements ClickPlayer {
+  private player: ClickPlayer | undefined;
+  private disposed = false;
+
+  constructor() {
+    whenIdle(() => {
+      if (!this.disposed) this.resolve();
+    });
+  }
+
+  private resolve(): ClickPlayer {
+    if (!this.player) {
+      const ctx = context();
+      this.player = ctx ? new WebClickPlayer(ctx) : silentPlayer;
+      if (ctx) void loadClick(ctx);
+    }
+    return this.player;
+  }
+
+  stop(): Promise<void> {
+    return this.resolve().stop();
+  }
+
+  play(): Promise<void> {
+    return this.disposed ? Promise.resolve() : this.resolve().play();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.player?.dispose();
+  }
+}
+
 /** The Web Audio click; without Web Audio every player is silent. */
 export const webClickAudio: ClickAudio = {
   createPlayer() {
-    const ctx = context();
-    return ctx ? new WebClickPlayer(ctx) : silentPlayer;
+    return audioContextCtor() ? new DeferredClickPlayer() : silentPlayer;
   },
 };
 

@@ -102,6 +102,8 @@ describe('AppShell', () => {
   it('keeps every tab mounted with its state while another is shown', async () => {
     const user = userEvent.setup();
     renderShell(repositoryWithDog());
+    // The hidden tabs join right after the first frame.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
     const lessonsTab = document.querySelector('section[data-tab="lessons"]') as HTMLElement;
     lessonsTab.scrollTop = 240;
     await user.click(screen.getByRole('button', { name: 'Уроки' }));

@@ -10,6 +10,7 @@ import {
 import type { SheetOptions } from './appNavigator';
 import { useKeyboardInset } from './useKeyboardInset';
 import styles from './BottomSheet.module.css';
+import { useEscapeToDismiss } from './useEscapeToDismiss';
 
 interface BottomSheetProps {
   options: SheetOptions;
@@ -60,14 +61,7 @@ export function BottomSheet({ options, closing, inert, onDismiss, children }: Bo
     { axis: 'y', filterTaps: true },
   );
 
-  useEffect(() => {
-    if (inert || closing) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [inert, closing, onDismiss]);
+  useEscapeToDismiss(!inert && !closing, onDismiss);
 
   useEffect(() => {
     // Focus lands in the sheet so that screen readers and keyboards start there.

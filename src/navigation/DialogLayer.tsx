@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import styles from './dialogs.module.css';
+import { useEscapeToDismiss } from './useEscapeToDismiss';
 
 interface DialogLayerProps {
   closing: boolean;
@@ -12,14 +13,7 @@ interface DialogLayerProps {
 export function DialogLayer({ closing, inert, onDismiss, children }: DialogLayerProps) {
   const layerRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    if (inert || closing) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [inert, closing, onDismiss]);
+  useEscapeToDismiss(!inert && !closing, onDismiss);
 
   useEffect(() => {
     // The last button is the dialog's main answer; start keyboard focus there.

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '@/navigation/appNavigator';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -12,23 +11,12 @@ import {
 import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
 import { loadPages } from './lazyPages';
+import { installTestNavigator } from '@/navigation/testing';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
 beforeAll(loadPages);
 
-let navigator: AppNavigator;
-let stop: () => void;
-
-beforeEach(() => {
-  window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
-  stop = navigator.start();
-});
-
-afterEach(() => {
-  navigator.popToFirst();
-  stop();
-});
+const testNavigator = installTestNavigator();
 
 function repositoryWithDog(store = new MemoryPreferenceStore()): LocalDogTrainingRepository {
   const repository = LocalDogTrainingRepository.load(store);
@@ -41,7 +29,7 @@ function renderShell(
   options: { initialTabIndex?: number; initialLessonId?: string } = {},
 ) {
   return render(
-    <NavigatorHost navigator={navigator}>
+    <NavigatorHost navigator={testNavigator()}>
       <AppShell
         repository={repository}
         initialTabIndex={options.initialTabIndex ?? 0}
@@ -78,7 +66,7 @@ describe('AppShell', () => {
       const first = repository.lessons[0]!;
       expect(await screen.findByRole('heading', { name: first.title })).toBeInTheDocument();
       expect(selectedTabLabel()).toBe('Уроки');
-      expect(navigator.canPop()).toBe(true);
+      expect(testNavigator().canPop()).toBe(true);
     },
   );
 
@@ -91,7 +79,7 @@ describe('AppShell', () => {
     expect(await screen.findByRole('heading', { name: article.title })).toBeInTheDocument();
 
     // Once the article is read, the same lesson opens.
-    act(() => navigator.popToFirst());
+    act(() => testNavigator().popToFirst());
     repository.markArticleRead(article.id);
     // Selecting the tab rebuilds it, as the article page's own report would.
     await userEvent.click(screen.getByRole('button', { name: 'Уроки' }));
@@ -123,7 +111,7 @@ describe('AppShell', () => {
     await user.click(screen.getByRole('button', { name: 'Мой питомец' }));
     // The profile placeholder page; rename the dog behind the shell and come back.
     repository.updatePet(repository.currentPet.copyWith({ name: 'Рекс' }));
-    act(() => navigator.pop());
+    act(() => testNavigator().pop());
     const home = document.querySelector('section[data-tab="home"]') as HTMLElement;
     await waitFor(() => expect(within(home).getByText('Рекс')).toBeInTheDocument());
 

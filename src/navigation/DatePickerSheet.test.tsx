@@ -1,22 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './appNavigator';
+import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from './NavigatorHost';
+import { installTestNavigator } from './testing';
 
-let navigator: AppNavigator;
-let stop: () => void;
-
-beforeEach(() => {
-  window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
-  stop = navigator.start();
-});
-
-afterEach(() => {
-  navigator.popToFirst();
-  stop();
-});
+const testNavigator = installTestNavigator();
 
 function dayButton(name: RegExp): HTMLElement {
   return screen.getByRole('button', { name });
@@ -25,10 +13,10 @@ function dayButton(name: RegExp): HTMLElement {
 describe('the date picker', () => {
   it('opens in Russian on the initial day, allows only days within the limits, and returns midnight', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    render(<NavigatorHost navigator={testNavigator()}>shell</NavigatorHost>);
     let picked: Promise<Date | undefined> | undefined;
     await act(async () => {
-      picked = navigator.pickDate({
+      picked = testNavigator().pickDate({
         initialDate: new Date(2025, 4, 15, 13, 30),
         firstDate: new Date(2025, 4, 10, 18, 0),
         lastDate: new Date(2025, 4, 20, 9, 0),
@@ -53,10 +41,10 @@ describe('the date picker', () => {
 
   it('gives nothing on cancel and opens on the nearest allowed day when the initial one is outside', async () => {
     const user = userEvent.setup();
-    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    render(<NavigatorHost navigator={testNavigator()}>shell</NavigatorHost>);
     let picked: Promise<Date | undefined> | undefined;
     await act(async () => {
-      picked = navigator.pickDate({
+      picked = testNavigator().pickDate({
         initialDate: new Date(2020, 0, 1),
         firstDate: new Date(2024, 2, 3),
         lastDate: new Date(2026, 0, 1),

@@ -1,25 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LessonStatus } from '@/models/lessonProgress';
-import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { LessonDetailScreen } from './LessonDetailScreen';
+import { installTestNavigator } from '@/navigation/testing';
 
-let navigator: AppNavigator;
-let stop: () => void;
-beforeEach(() => {
-  window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
-  stop = navigator.start();
-});
-afterEach(() => {
-  navigator.popToFirst();
-  navigator.hideSnackBar();
-  stop();
-});
+const testNavigator = installTestNavigator();
+afterEach(() => {});
 
 function setUp(lessonId: string, status?: LessonStatus) {
   const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
@@ -28,9 +18,9 @@ function setUp(lessonId: string, status?: LessonStatus) {
   const lesson = repository.lessons.find((l) => l.id === lessonId)!;
   const onChanged = vi.fn();
   const setLessonStatus = vi.spyOn(repository, 'setLessonStatus');
-  render(<NavigatorHost navigator={navigator}>{null}</NavigatorHost>);
+  render(<NavigatorHost navigator={testNavigator()}>{null}</NavigatorHost>);
   act(() => {
-    void navigator.push(() => (
+    void testNavigator().push(() => (
       <LessonDetailScreen lesson={lesson} repository={repository} onChanged={onChanged} />
     ));
   });
@@ -83,7 +73,7 @@ describe('LessonDetailScreen', () => {
         fireEvent.click(within(sheet).getByRole('button', { name: 'Закрыть' })),
     ],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('sheet-scrim'))],
-    ['the back gesture', () => navigator.pop()],
+    ['the back gesture', () => testNavigator().pop()],
     [
       'the current status',
       (sheet: HTMLElement) =>

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { ArticleDetailScreen } from '@/features/articles/ArticleDetailScreen';
-import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
@@ -13,19 +12,10 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { LessonsScreen } from './LessonsScreen';
+import { installTestNavigator } from '@/navigation/testing';
 
-let navigator: AppNavigator;
-let stop: () => void;
-beforeEach(() => {
-  window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
-  stop = navigator.start();
-});
-afterEach(() => {
-  navigator.popToFirst();
-  navigator.hideSnackBar();
-  stop();
-});
+const testNavigator = installTestNavigator();
+afterEach(() => {});
 
 const opened: string[] = [];
 
@@ -62,7 +52,7 @@ function setUp(prepare: (repository: DogTrainingRepository) => void = () => {}) 
   repository.addPet(newPet());
   prepare(repository);
   const view = render(
-    <NavigatorHost navigator={navigator}>
+    <NavigatorHost navigator={testNavigator()}>
       <Host repository={repository} />
     </NavigatorHost>,
   );
@@ -166,7 +156,7 @@ describe('LessonsScreen', () => {
     fireEvent.click(toggle);
     fireEvent.click(chip('Можно выучить'));
     view.rerender(
-      <NavigatorHost navigator={navigator}>
+      <NavigatorHost navigator={testNavigator()}>
         <Host repository={repository} />
       </NavigatorHost>,
     );

@@ -9,20 +9,15 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { PetCreateScreen } from './PetCreateScreen';
+import { installTestNavigator } from '@/navigation/testing';
 
-let navigator: AppNavigator;
-let stop: () => void;
+const testNavigator = installTestNavigator();
 
 beforeEach(() => {
   setClock(new Date(2026, 2, 15, 18, 30));
-  window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
-  stop = navigator.start();
 });
 
 afterEach(() => {
-  navigator.popToFirst();
-  stop();
   resetClock();
 });
 
@@ -32,7 +27,7 @@ function renderFirstRun() {
   const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
   const onSaved = vi.fn();
   render(
-    <NavigatorHost navigator={navigator}>
+    <NavigatorHost navigator={testNavigator()}>
       <PetCreateScreen repository={repository} onSaved={onSaved} />
     </NavigatorHost>,
   );
@@ -47,13 +42,13 @@ async function openEditor(pet: Partial<Parameters<typeof newPet>[0]> = {}) {
   repository.updatePet(stored);
   const onSaved = vi.fn();
   render(
-    <NavigatorHost navigator={navigator}>
+    <NavigatorHost navigator={testNavigator()}>
       <p>shell</p>
     </NavigatorHost>,
   );
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
-    closed = navigator.push(() => (
+    closed = testNavigator().push(() => (
       <PetCreateScreen repository={repository} onSaved={onSaved} pet={stored} closeOnSave />
     ));
   });
@@ -145,7 +140,7 @@ describe('PetCreateScreen in edit mode', () => {
       photoOffsetX: 0,
       photoOffsetY: 0,
     });
-    expect(navigator.canPop()).toBe(false);
+    expect(testNavigator().canPop()).toBe(false);
   });
 
   it('deletes the dog after the destructive confirmation and closes without onSaved', async () => {

@@ -1,3 +1,4 @@
+import type { CloudSyncHandle } from './cloudSync';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/navigation/appNavigator';
@@ -30,7 +31,8 @@ function start(uri: string, withDog: boolean, sync?: { lastSyncedAt: ObservableV
   const view = render(
     <KennelMateApp
       repository={repository}
-      cloudSyncService={sync}
+      // The frame reads only the last-sync time of the service.
+      cloudSyncService={sync as CloudSyncHandle | undefined}
       startUri={uri}
       navigator={new AppNavigator(window, { exitDurationMs: 0 })}
     />,

@@ -18,9 +18,12 @@ beforeAll(loadPages);
 
 const testNavigator = installTestNavigator();
 
+/** A returning owner: one dog, and the first-run tours already seen, so none covers the tabs. */
 function repositoryWithDog(store = new MemoryPreferenceStore()): LocalDogTrainingRepository {
   const repository = LocalDogTrainingRepository.load(store);
   repository.addPet(newPet({ name: 'Бакс' }));
+  repository.completeFeatureDiscovery();
+  for (const tab of ['lessons', 'health', 'walks']) repository.completeFeatureDiscoveryTab(tab);
   return repository;
 }
 

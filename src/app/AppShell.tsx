@@ -7,6 +7,7 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { useLastSyncedAt } from './appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
+import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import {
@@ -37,7 +38,7 @@ export function AppShell({
 }: AppShellProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex, selectedIndexNow] = useTabSelection();
   const [revision, setRevision] = useState(0);
   const [targets] = useState(createShellCoachMarkTargets);
   // The hidden tabs mount one by one after the first frame, each in an interruptible render of
@@ -62,9 +63,12 @@ export function AppShell({
     if (isMounted()) setRevision((r) => r + 1);
   }, [isMounted]);
 
-  // Tours join here once they exist; the checks are already called where they belong.
-  const maybeShowFeatureDiscovery = useCallback(() => {}, []);
-  const maybeShowTabDiscovery = useCallback(() => {}, []);
+  const { maybeShowFeatureDiscovery, maybeShowTabDiscovery } = useFeatureDiscovery({
+    repository,
+    targets,
+    selectedIndexNow,
+    startedWithLesson: initialLessonId !== undefined,
+  });
 
   const selectTab = useCallback(
     (index: number) => {
@@ -74,7 +78,7 @@ export function AppShell({
         if (isMounted()) maybeShowTabDiscovery();
       });
     },
-    [isMounted, maybeShowTabDiscovery],
+    [isMounted, setSelectedIndex, maybeShowTabDiscovery],
   );
 
   const openArticle = useCallback(
@@ -114,7 +118,7 @@ export function AppShell({
   const handleDataReset = useCallback(() => {
     setSelectedIndex(0);
     rebuild();
-  }, [rebuild]);
+  }, [setSelectedIndex, rebuild]);
 
   // Data replaced behind the shell's back: by the cloud (last-sync time) or by another open tab.
   useLastSyncedAt(cloudSyncService);

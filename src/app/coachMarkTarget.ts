@@ -15,18 +15,26 @@ export class CoachMarkTarget {
     this.element = element;
   };
 
+  /** Whether the handle is attached to an element in the document. */
+  get isAttached(): boolean {
+    return this.element?.isConnected ?? false;
+  }
+
   /** The element's rectangle in viewport coordinates, or null while detached or not laid out. */
   rect(): DOMRect | null {
     const element = this.element;
-    if (!element || !element.isConnected) return null;
+    if (!element?.isConnected) return null;
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 && rect.height === 0) return null;
     return rect;
   }
 
-  /** Scrolls the element into view inside its scrollable ancestors; resolves when done. */
+  /**
+   * Scrolls the element into view inside its scroll container (at 0.08 over 320 ms unless told
+   * otherwise); resolves when the scroll has ended, at once when detached.
+   */
   ensureVisible(options?: { alignment?: number; durationMs?: number }): Promise<void> {
-    if (!this.element || !this.element.isConnected) return Promise.resolve();
+    if (!this.element?.isConnected) return Promise.resolve();
     return scrollIntoViewAnimated(this.element, options);
   }
 }

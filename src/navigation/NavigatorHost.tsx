@@ -11,6 +11,7 @@ import type { AppNavigator, StackEntry } from './appNavigator';
 import { DialogLayer } from './DialogLayer';
 import { attachEdgeSwipeBack, needsOwnBackGesture } from './edgeSwipeBack';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
+import { OverlayLayer } from './OverlayLayer';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
@@ -135,6 +136,13 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       <DialogLayer closing={entry.closing} inert={!interactive} onDismiss={context.dismiss}>
         {content}
       </DialogLayer>
+    );
+  }
+  if (entry.kind === 'overlay') {
+    return (
+      <OverlayLayer closing={entry.closing} inert={!interactive} onDismiss={context.dismiss}>
+        {content}
+      </OverlayLayer>
     );
   }
   return (

@@ -1,7 +1,10 @@
 /** Scrolling an element into view the way the app's guided tours and form sheets expect. */
 
 export interface ScrollIntoViewOptions {
-  /** Where the element's top should end up, as a share of the container's height. */
+  /**
+   * Where the element should end up along the container's height: 0 puts its top at the top of
+   * the visible area, 1 its bottom at the bottom, and values between share the free room.
+   */
   alignment?: number;
   durationMs?: number;
 }
@@ -23,11 +26,11 @@ export function scrollContainerOf(element: Element): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
-const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
+const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
- * Animates the nearest scroll container so that `element` sits at `alignment` of its height
- * (0.08 by default: near the top, with a little room above). Resolves when the scroll has ended.
+ * Animates the nearest scroll container so that `element` sits at `alignment` (0.08 by default:
+ * near the top, with a little room above), easing out. Resolves when the scroll has ended.
  */
 export function scrollIntoViewAnimated(
   element: Element,
@@ -36,10 +39,12 @@ export function scrollIntoViewAnimated(
   const container = scrollContainerOf(element);
   const containerTop =
     container === document.scrollingElement ? 0 : container.getBoundingClientRect().top;
-  const offset = element.getBoundingClientRect().top - containerTop;
+  const box = element.getBoundingClientRect();
+  const offset = box.top - containerTop;
+  const freeRoom = container.clientHeight - box.height;
   const maxScroll = Math.max(0, container.scrollHeight - container.clientHeight);
   const from = container.scrollTop;
-  const to = Math.min(maxScroll, Math.max(0, from + offset - container.clientHeight * alignment));
+  const to = Math.min(maxScroll, Math.max(0, from + offset - freeRoom * alignment));
   if (Math.abs(to - from) < 1 || durationMs <= 0) {
     container.scrollTop = to;
     return Promise.resolve();
@@ -53,7 +58,7 @@ export function scrollIntoViewAnimated(
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      container.scrollTop = from + (to - from) * easeInOutCubic(t);
+      container.scrollTop = from + (to - from) * easeOutCubic(t);
       if (t < 1) requestAnimationFrame(step);
       else resolve();
     };

@@ -10,7 +10,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 
-export type EntryKind = 'page' | 'sheet' | 'dialog';
+export type EntryKind = 'page' | 'sheet' | 'dialog' | 'overlay';
 
 export interface SheetOptions {
   /** Height as a share of the screen (0.75 = three quarters); without it the sheet fits its content. */
@@ -33,6 +33,14 @@ export interface StackEntry {
   readonly sheetOptions: SheetOptions | undefined;
   /** True while the entry plays its exit animation; it no longer counts as open. */
   readonly closing: boolean;
+}
+
+/** A full-screen layer opened with `showOverlay`. */
+export interface OverlayHandle {
+  /** Settles once the layer is gone: closed by its owner, by Escape or by the back gesture. */
+  readonly closed: Promise<void>;
+  /** Takes the layer down (and anything opened over it); does nothing once it is gone. */
+  close(): void;
 }
 
 export interface SnackBarOptions {
@@ -199,6 +207,20 @@ export class AppNavigator {
     return this.open<T>('dialog', build as EntryBuilder<unknown>, undefined, dismissValue);
   }
 
+  /**
+   * A layer over everything, pages and sheets included, that draws all of its own surface (a
+   * guided tour). Like a sheet it owns a history entry, so back or Escape takes it down.
+   */
+  showOverlay(build: EntryBuilder<undefined>): OverlayHandle {
+    const { id, settled } = this.openEntry<void>(
+      'overlay',
+      build as EntryBuilder<unknown>,
+      undefined,
+      undefined,
+    );
+    return { closed: settled, close: () => this.close(id) };
+  }
+
   confirm(options: ConfirmOptions): Promise<boolean> {
     return this.loadDialogs().then((dialogs) =>
       this.showDialog<boolean>((close) => dialogs.confirmDialog(options, close), false),
@@ -283,9 +305,18 @@ export class AppNavigator {
     sheetOptions: SheetOptions | undefined,
     dismissValue: unknown,
   ): Promise<T> {
-    return new Promise<T>((resolve) => {
-      const id = this.nextId++;
-      const closeThis: CloseEntry<unknown> = (result) => this.close(id, result);
+    return this.openEntry<T>(kind, build, sheetOptions, dismissValue).settled;
+  }
+
+  private openEntry<T>(
+    kind: EntryKind,
+    build: EntryBuilder<unknown>,
+    sheetOptions: SheetOptions | undefined,
+    dismissValue: unknown,
+  ): { id: number; settled: Promise<T> } {
+    const id = this.nextId++;
+    const closeThis: CloseEntry<unknown> = (result) => this.close(id, result);
+    const settled = new Promise<T>((resolve) => {
       this.live.push({
         id,
         kind,
@@ -296,9 +327,10 @@ export class AppNavigator {
         closing: false,
         render: () => build(closeThis),
       });
-      this.emit();
-      this.syncHistory();
     });
+    this.emit();
+    this.syncHistory();
+    return { id, settled };
   }
 
   /**

@@ -1,8 +1,9 @@
-import { useEffect, useId, useRef, type CSSProperties, type Ref } from 'react';
+import { useId, type CSSProperties, type Ref } from 'react';
 import type { CoachMarkStep } from './coachMarkStep';
 import styles from './CoachMarkCard.module.css';
 
 interface CoachMarkCardProps {
+  /** The card itself, which takes the focus when it shows. */
   ref?: Ref<HTMLDivElement>;
   step: CoachMarkStep;
   isLast: boolean;
@@ -25,14 +26,10 @@ export function CoachMarkCard({
 }: CoachMarkCardProps) {
   const titleId = useId();
   const bodyId = useId();
-  const mainButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    // Keyboards and screen readers continue on the new step.
-    mainButton.current?.focus({ preventScroll: true });
-  }, []);
   return (
     <div
       ref={ref}
+      tabIndex={-1}
       className={styles.card}
       style={style}
       role="dialog"
@@ -53,7 +50,6 @@ export function CoachMarkCard({
           </button>
         )}
         <button
-          ref={mainButton}
           type="button"
           className={styles.next}
           aria-busy={busy || undefined}

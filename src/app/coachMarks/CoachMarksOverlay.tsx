@@ -121,6 +121,9 @@ export function CoachMarksOverlay({ steps, onFinish, onStepChanged }: CoachMarks
 
   useLayoutEffect(() => {
     if (!card) return;
+    // Keyboards and screen readers continue on each new step. The card rather than its button
+    // takes the focus, so a tap leaves no focus ring on the next step's button.
+    card.focus({ preventScroll: true });
     const measure = () => setCardHeight(card.offsetHeight || nominalCardHeight);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);

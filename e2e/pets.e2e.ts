@@ -74,6 +74,16 @@ async function openPetProfile(page: Page) {
     .click();
 }
 
+/** Creates the dog and skips the welcome tour that a first dog brings. */
+async function createDog(page: Page) {
+  await page.getByRole('button', { name: 'Создать' }).click();
+  await page
+    .getByRole('dialog', { name: 'Добро пожаловать в Лапси' })
+    .getByRole('button', { name: 'Пропустить' })
+    .click();
+  await expect(nav(page)).toBeVisible();
+}
+
 async function openFirstDogPage(page: Page) {
   await page.goto('/?screen=home');
   await expect(editorHeading(page, 'Новый питомец')).toBeVisible();
@@ -141,9 +151,7 @@ test('a dog created with a photo framed at 2× and dragged fully right shows tha
     'matrix(2, 0, 0, 2, 66, 0)',
   );
   await expect(page.getByRole('button', { name: 'Убрать фото' })).toBeVisible();
-  await page.getByRole('button', { name: 'Создать' }).click();
-
-  await expect(nav(page)).toBeVisible();
+  await createDog(page);
   const [dog] = await storedPets(page);
   expect(dog).toMatchObject({ name: 'Бакс', photoScale: 2, photoOffsetX: 0.5, photoOffsetY: 0 });
   expect(dog?.photoPath).toMatch(/^photo-/);
@@ -162,8 +170,7 @@ test('clearing the weight in the editor removes it; deleting the only dog brings
 }) => {
   await openFirstDogPage(page);
   await fillNewDog(page, '12,5');
-  await page.getByRole('button', { name: 'Создать' }).click();
-  await expect(nav(page)).toBeVisible();
+  await createDog(page);
   expect((await storedPets(page))[0]?.weightKg).toBe(12.5);
 
   await openPetProfile(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-/** A stored state with one dog, as an earlier visit would have left it. */
+/** A stored state with one dog and the first-run tours seen, as an earlier visit would leave it. */
 async function seedOneDog(page: Page) {
   await page.addInitScript(() => {
     const key = 'kennelMate.localState.v1';
@@ -12,7 +12,15 @@ async function seedOneDog(page: Page) {
       birthDate: '2023-04-01T00:00:00.000',
       sex: 'Мальчик',
     };
-    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        pets: [pet],
+        currentPetId: pet.id,
+        featureDiscoveryCompleted: true,
+        completedFeatureDiscoveryTabs: ['home', 'lessons', 'health', 'walks'],
+      }),
+    );
   });
 }
 

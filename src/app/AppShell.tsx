@@ -133,7 +133,8 @@ export function AppShell({
       if (initialTab !== 0 && alive()) {
         setSelectedIndex(initialTab);
         await afterNextFrame();
-        if (alive()) maybeShowTabDiscovery();
+        // A start lesson is about to cover the tab; its tour waits for a later visit.
+        if (alive() && initialLessonId === undefined) maybeShowTabDiscovery();
       }
       if (initialLessonId !== undefined && alive()) {
         setSelectedIndex(1);

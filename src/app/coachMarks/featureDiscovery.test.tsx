@@ -118,7 +118,7 @@ describe('first-run tours', () => {
 
   it('a start lesson suppresses the welcome tour for that start', async () => {
     const repository = repositoryWithDog('nothing');
-    render(shell(repository, { initialLessonId: '' }));
+    render(shell(repository, { initialTabIndex: 1, initialLessonId: '' }));
     await screen.findByRole('heading', { name: repository.lessons[0]!.title });
     await expectNoTour();
     act(() => testNavigator().pop());
@@ -129,7 +129,8 @@ describe('first-run tours', () => {
   it('keeps a tab tour off the pages over the shell, and shows it on the next visit', async () => {
     const user = userEvent.setup();
     const repository = repositoryWithDog('welcome');
-    render(shell(repository, { initialLessonId: '' }));
+    // As the start options give it: the lessons tab, and the lesson over it.
+    render(shell(repository, { initialTabIndex: 1, initialLessonId: '' }));
     await screen.findByRole('heading', { name: repository.lessons[0]!.title });
     await expectNoTour();
     act(() => testNavigator().pop());

@@ -75,6 +75,26 @@ describe('AppNavigator with browser history', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
+  it('gives an overlay its own history entry: back takes down the overlay alone, close walks back', async () => {
+    const sheet = vi.fn();
+    void navigator.showSheet(() => 'sheet').then(sheet);
+    const first = navigator.showOverlay(() => 'tour');
+    expect(depth()).toBe(2);
+    window.history.back();
+    await nextPopState();
+    await expect(first.closed).resolves.toBeUndefined();
+    expect(sheet).not.toHaveBeenCalled();
+    expect(navigator.canPop()).toBe(true);
+
+    const second = navigator.showOverlay(() => 'tour');
+    expect(depth()).toBe(2);
+    second.close();
+    await second.closed;
+    await settleHistory();
+    expect(depth()).toBe(1);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
   it('keeps history in step when a page is pushed while a pop is still travelling', async () => {
     void navigator.push(() => 'first');
     navigator.pop();

@@ -378,12 +378,12 @@ describe('WalksScreen manual entry', () => {
   it('closes without a walk on back, and when another tab takes the dog away', async () => {
     const { store, repository, puppy, adult } = seed();
     renderWalks(store, repository);
-    let view = await openSheet();
+    const view = await openSheet();
     fireEvent.click(view.getByRole('button', { name: 'Назад' }));
     await act(async () => vi.advanceTimersByTime(10));
     expect(screen.queryByRole('dialog')).toBeNull();
 
-    view = await openSheet();
+    await openSheet();
     // Another tab chose the other dog: this tab takes the state over.
     const state = JSON.parse(store.getString('kennelMate.localState.v1')!) as Record<
       string,

@@ -273,16 +273,21 @@ describe('WalksScreen dogs', () => {
     expect(stopwatch().getByText('Норма: 120-180 мин')).toBeInTheDocument();
   });
 
-  it('the add chip opens the pet editor in create mode, and is faded at five dogs', () => {
+  it('the add chip creates a dog in the editor that then shows as current, and is faded at five dogs', async () => {
     const { store, repository } = seed();
-    renderWalks(store, repository);
+    const { onDataChanged } = renderWalks(store, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить питомца' }));
     expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
-    act(() => testNavigator().popToFirst());
+    fireEvent.change(screen.getByLabelText('Кличка'), { target: { value: 'Белла' } });
+    fireEvent.change(screen.getByLabelText('Порода'), { target: { value: 'Бигль' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Создать' }));
+    await act(async () => vi.advanceTimersByTime(10));
+    expect(testNavigator().canPop()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Белла' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('heading', { name: 'Белла', level: 1 })).toBeInTheDocument();
+    expect(onDataChanged).toHaveBeenCalled();
 
-    for (const name of ['Белла', 'Тузик', 'Шарик']) repository.addPet(newPet({ name }));
-    const five = renderWalks(store, repository);
-    five.view.unmount();
+    for (const name of ['Тузик', 'Шарик']) repository.addPet(newPet({ name }));
     renderWalks(store, repository);
     expect(screen.getAllByRole('button', { name: 'Добавить питомца' }).at(-1)).toBeDisabled();
   });

@@ -1,4 +1,5 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
+import { useLayoutEffect, useRef } from 'react';
 import type { CoachMarkTarget } from '@/app/coachMarkTarget';
 import type { Pet } from '@/models/pet';
 import { AppColors } from '@/theme/appColors';
@@ -28,9 +29,23 @@ export function PetSelector({
   target,
 }: PetSelectorProps) {
   const { attach } = target;
+  const stripRef = useRef<HTMLDivElement>(null);
+
+  // The current dog's chip is always in sight, also when it is the fifth of five.
+  useLayoutEffect(() => {
+    const strip = stripRef.current;
+    const chip = strip?.querySelector<HTMLElement>('[aria-pressed="true"]');
+    if (!strip || !chip) return;
+    const left = chip.offsetLeft;
+    if (left < strip.scrollLeft) strip.scrollLeft = left;
+    else if (left + chip.offsetWidth > strip.scrollLeft + strip.clientWidth) {
+      strip.scrollLeft = left + chip.offsetWidth - strip.clientWidth;
+    }
+  }, [currentPetId]);
+
   return (
     <div ref={attach} className={styles.petSelector} role="group" aria-label="Питомцы">
-      <div className={styles.petSelectorScroll}>
+      <div ref={stripRef} className={styles.petSelectorScroll}>
         {pets.map((pet) => {
           const selected = pet.id === currentPetId;
           return (

@@ -260,6 +260,15 @@ describe('WalksScreen stopwatch', () => {
 });
 
 describe('WalksScreen dogs', () => {
+  it('hands its four tour targets to the selector, the clicker, the stopwatch and the calendar', () => {
+    const { store, repository } = seed();
+    const { targets } = renderWalks(store, repository);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 10, 10));
+    const attached = Object.values(targets).map((target) => target.rect() !== null);
+    vi.restoreAllMocks();
+    expect(attached).toEqual([true, true, true, true]);
+  });
+
   it('a dog chip selects its dog and brings the calendar back to today', () => {
     const { store, repository, adult } = seed();
     const { onDataChanged } = renderWalks(store, repository);

@@ -225,6 +225,16 @@ describe('WalksScreen stopwatch', () => {
     expect(todayTotal(repository, puppy.id)).toBeUndefined();
   });
 
+  it('still records a walk the store refused to keep (full or blocked storage)', () => {
+    const { store, repository, puppy } = seed();
+    renderWalks(store, repository);
+    store.failWrites = true;
+    toggle();
+    advance(90_000);
+    toggle();
+    expect(todayTotal(repository, puppy.id)).toBe(90_000);
+  });
+
   it.each([
     [
       'an unknown dog',

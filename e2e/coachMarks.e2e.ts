@@ -45,6 +45,21 @@ function overlaps(a: Box, b: Box): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
+/**
+ * The frame sits on the element, 8 larger on every side and kept 2 from the screen's edges;
+ * or, for an element outside the band between 18 from the top and 8 over the floating bar
+ * (the bar itself excepted), there is no frame at all.
+ */
+async function expectFrameOnOrNone(page: Page, element: Locator, bottomBar = false) {
+  const target = await box(element);
+  const limit = page.viewportSize()!.height - 112;
+  if (bottomBar || (target.y >= 18 && target.y + target.height <= limit - 8)) {
+    await expectFrameOn(page, element);
+  } else {
+    await expect(frame(page)).toHaveCount(0);
+  }
+}
+
 /** The step's card is whole on the screen and leaves the hole (if any) uncovered. */
 async function expectCardClear(page: Page) {
   const viewport = page.viewportSize()!;
@@ -104,7 +119,7 @@ for (const viewport of [
     ];
     for (const [title, element] of steps) {
       await pressNext(page, title);
-      await expectFrameOn(page, element);
+      await expectFrameOnOrNone(page, element, title === 'Функции приложения');
       await expectCardClear(page);
     }
     await card(page).getByRole('button', { name: 'Начать обучение' }).click();
@@ -200,4 +215,55 @@ test('with a filter that leaves no lessons, the level and lesson steps are centr
       `${(viewport.height - 260) / 2}px`,
     );
   }
+});
+
+/**
+ * The tab has scrolled the step's element to 0.08 of the free room (or as far as it scrolls),
+ * and the card came only after the scroll: the tab no longer moves.
+ */
+async function expectScrolledTo(element: Locator, tabSection: Locator) {
+  const [before, placed] = await Promise.all([
+    tabSection.evaluate((scroller) => scroller.scrollTop),
+    element.evaluate((node) => {
+      let scroller = node.parentElement!;
+      while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+      const box = node.getBoundingClientRect();
+      const offset = box.top - scroller.getBoundingClientRect().top;
+      const wanted = 0.08 * (scroller.clientHeight - box.height);
+      const atStart = scroller.scrollTop === 0;
+      const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
+      return (
+        Math.abs(offset - wanted) < 1 || (atStart && offset < wanted) || (atEnd && offset > wanted)
+      );
+    }),
+  ]);
+  expect(placed).toBe(true);
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  expect(await tabSection.evaluate((scroller) => scroller.scrollTop)).toBe(before);
+}
+
+test('the walks tour scrolls each element into view and frames it', async ({ page }) => {
+  await seed(page, ['home']);
+  await page.goto('/?screen=walks');
+  const walks = tab(page, 'walks');
+  await expect(card(page)).toHaveAccessibleName('Прогулки');
+  const steps: [string, Locator][] = [
+    ['Питомцы', walks.getByRole('group', { name: 'Питомцы', includeHidden: true })],
+    ['Кликер на прогулке', walks.getByRole('button', { name: 'Кликер', includeHidden: true })],
+    ['Секундомер', walks.getByRole('region', { name: 'Секундомер', includeHidden: true })],
+  ];
+  for (const [title, element] of steps) {
+    await pressNext(page, title);
+    await expectScrolledTo(element, walks);
+    await expectFrameOn(page, element);
+    await expectCardClear(page);
+  }
+  // The calendar with the selected day below it is taller than 0.62 of this screen: the card
+  // explains it centred, without a hole, over the scrolled-in calendar.
+  await pressNext(page, 'Календарь прогулок');
+  await expect(frame(page)).toHaveCount(0);
+  const calendar = walks.getByRole('region', { name: 'Календарь', includeHidden: true });
+  expect((await box(calendar)).y).toBeLessThan(page.viewportSize()!.height / 2);
+  await card(page).getByRole('button', { name: 'Понятно' }).click();
+  await expect(overlay(page)).toHaveCount(0);
 });

@@ -9,11 +9,8 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import {
-  HealthTabPlaceholder,
-  ProfileTabPlaceholder,
-  WalksTabPlaceholder,
-} from './TabPlaceholders';
+import { ProfileTabPlaceholder, WalksTabPlaceholder } from './TabPlaceholders';
+import { HealthScreen } from '@/features/health/HealthScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
@@ -180,7 +177,7 @@ export function AppShell({
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
     />,
-    <HealthTabPlaceholder
+    <HealthScreen
       key="health"
       repository={repository}
       revision={revision}

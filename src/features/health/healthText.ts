@@ -45,7 +45,10 @@ const DAY_MS = 24 * 60 * 60 * 1000;
  * Whole calendar days from today to the date's day, 0..9999. Counted on the calendar fields, so a
  * late time of day or a 23-hour day at a clock change never takes a day off.
  */
-export function daysUntil(date: LocalDateTime, today: LocalDateTime = LocalDateTime.today()): number {
+export function daysUntil(
+  date: LocalDateTime,
+  today: LocalDateTime = LocalDateTime.today(),
+): number {
   const days =
     (Date.UTC(date.year, date.month - 1, date.day) -
       Date.UTC(today.year, today.month - 1, today.day)) /

@@ -85,7 +85,8 @@ const reminderList = () =>
 
 async function openSheet(name: string, trigger: () => void) {
   await act(async () => trigger());
-  return screen.findByRole('dialog', { name });
+  // The first sheet and the date picker load their code on first use.
+  return screen.findByRole('dialog', { name }, { timeout: 5000 });
 }
 
 async function tap(element: HTMLElement) {

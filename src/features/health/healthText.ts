@@ -1,25 +1,9 @@
 import { LocalDateTime } from '@/models/localDateTime';
+import { formatLongDate } from '@/models/longDate';
 import { russianPlural } from '@/models/russianPlural';
 
-const MONTH_WORDS = [
-  'янв.',
-  'фев.',
-  'мар.',
-  'апр.',
-  'мая',
-  'июня',
-  'июля',
-  'авг.',
-  'сент.',
-  'окт.',
-  'нояб.',
-  'дек.',
-] as const;
-
-/** The long date of the health tab, such as "5 мая 2025"; the time of day is ignored. */
-export function formatDate(date: LocalDateTime): string {
-  return `${date.day} ${MONTH_WORDS[date.month - 1]} ${String(date.year).padStart(4, '0')}`;
-}
+/** The long date of the health tab, such as "5 мая 2025". */
+export const formatDate = formatLongDate;
 
 /** The day and the two-digit month, such as "5.03": the chart's date labels. */
 export function shortDate(date: LocalDateTime): string {

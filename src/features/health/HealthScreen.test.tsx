@@ -185,7 +185,7 @@ describe('HealthScreen: the reminder flows', () => {
     });
     expect(saved!.id).toMatch(/^reminder-\d+$/);
     expect(saved!.date.isSameDay(LocalDateTime.local(2027, 1, 19))).toBe(true);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(reminderList()).toEqual([saved!.id, 'placeholder:worms', 'placeholder:ticks']);
     expect(screen.getByRole('button', { name: /^Вакцинация, .* 30 дней$/ })).toBeInTheDocument();
   });

@@ -469,6 +469,23 @@ describe('HealthScreen: weight', () => {
     expect(repository.weightEntriesForPet(pet.id)).toEqual([]);
   });
 
+  it('a weighing for a dog another tab deleted meanwhile says so and keeps the form open', async () => {
+    const { repository, pet, changeInAnotherTab } = setUp();
+    repository.addPet(newPet({ name: 'Ричи' }));
+    repository.selectPet(pet.id);
+    const form = await openSheet('Новое измерение', () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить вес' })),
+    );
+    fireEvent.change(within(form).getByLabelText('Вес питомца'), { target: { value: '12' } });
+    await changeInAnotherTab((other) => other.deletePet(pet.id));
+    await tap(within(form).getByRole('button', { name: 'Сохранить вес' }));
+    expect(within(form).getByLabelText('Вес питомца')).toHaveAccessibleDescription(
+      'Этого питомца уже удалили',
+    );
+    // Nothing lands on the dog the other tab left selected.
+    expect(repository.weightEntriesForPet(repository.currentPet.id)).toEqual([]);
+  });
+
   it('shows five history rows newest first, then all of them behind the arrow', async () => {
     setUp({
       weights: [1, 2, 3, 4, 5, 6, 7].map(

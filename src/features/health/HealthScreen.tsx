@@ -70,7 +70,11 @@ export function HealthScreen({
     void navigator.push(() => <HealthGuideCategoryScreen category={category} />);
   };
 
+  // A sheet writes for the dog it was opened for, even if another tab has selected another since.
+  const petExists = (petId: string) => repository.pets.some((p) => p.id === petId);
+
   const saveReminder = (
+    petId: string,
     type: ReminderType,
     initial: HealthReminder | undefined,
     edits: ReminderEdits,
@@ -84,24 +88,22 @@ export function HealthScreen({
       if (!stored) return REMINDER_GONE;
       repository.addHealthReminder(reminderToSave(type, stored, edits, now));
     } else {
-      const owner = repository.currentPetOrNull;
-      if (!owner) return PET_GONE;
-      repository.addHealthReminder(
-        reminderToSave(type, undefined, edits, now).copyWith({ petId: owner.id }),
-      );
+      if (!petExists(petId)) return PET_GONE;
+      repository.addHealthReminder(reminderToSave(type, undefined, edits, now).copyWith({ petId }));
     }
     rebuild();
     return undefined;
   };
 
   const openReminderForm = async (type: ReminderType, initial?: HealthReminder) => {
+    const petId = initial?.petId ?? repository.currentPet.id;
     await navigator.showSheet<true>(
       (close) => (
         <ReminderFormSheet
           type={type}
           initial={initial}
           repository={repository}
-          onSave={(edits) => saveReminder(type, initial, edits)}
+          onSave={(edits) => saveReminder(petId, type, initial, edits)}
           onDone={close}
         />
       ),
@@ -157,14 +159,9 @@ export function HealthScreen({
     );
   };
 
-  const openWeightForm = async () => {
-    const entry = await navigator.showSheet<WeightEntry>(
-      (close) => <WeightFormSheet initialDate={LocalDateTime.today()} onDone={close} />,
-      { background: SHEET_BACKGROUND, label: 'Новое измерение' },
-    );
-    if (!entry || !isMounted()) return;
-    const owner = repository.currentPetOrNull;
-    if (!owner) return;
+  const saveWeighing = (petId: string, entry: WeightEntry): string | undefined => {
+    const owner = repository.pets.find((p) => p.id === petId);
+    if (!owner) return PET_GONE;
     const day = entry.date.dateOnly();
     repository.upsertWeightEntry(new WeightEntry(owner.id, day, entry.weightKg));
     // A weighing for today is the dog's weight now: the profile follows it, so the rule that
@@ -177,6 +174,21 @@ export function HealthScreen({
       repository.updatePet(owner.copyWith({ weightKg: entry.weightKg }));
     }
     rebuild();
+    return undefined;
+  };
+
+  const openWeightForm = () => {
+    const petId = repository.currentPet.id;
+    void navigator.showSheet<true>(
+      (close) => (
+        <WeightFormSheet
+          initialDate={LocalDateTime.today()}
+          onSave={(entry) => saveWeighing(petId, entry)}
+          onDone={close}
+        />
+      ),
+      { background: SHEET_BACKGROUND, label: 'Новое измерение' },
+    );
   };
 
   const { attach: attachRemindersHeader } = coachMarkTargets.remindersHeader;
@@ -222,7 +234,7 @@ export function HealthScreen({
       </section>
       <WeightTrackerCard
         entries={weightEntries}
-        onAdd={() => void openWeightForm()}
+        onAdd={openWeightForm}
         target={coachMarkTargets.weightCard}
       />
     </div>

@@ -16,12 +16,14 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 interface WeightFormSheetProps {
   /** Today at local midnight. */
   initialDate: LocalDateTime;
-  /** Closes with the weighing (its dog left empty for the tab to fill in), or with nothing. */
-  onDone: (entry?: WeightEntry) => void;
+  /** Stores the weighing (its dog left empty for the tab to fill in); a message when it cannot. */
+  onSave: (entry: WeightEntry) => string | undefined;
+  /** Closes the sheet; `true` once saved. */
+  onDone: (saved?: true) => void;
 }
 
 /** Records one weighing for a chosen day, from ten years back up to tomorrow. */
-export function WeightFormSheet({ initialDate, onDone }: WeightFormSheetProps) {
+export function WeightFormSheet({ initialDate, onSave, onDone }: WeightFormSheetProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const [text, setText] = useState('');
@@ -45,7 +47,9 @@ export function WeightFormSheet({ initialDate, onDone }: WeightFormSheetProps) {
       setErrorText(weightErrorText);
       return;
     }
-    onDone(new WeightEntry('', selectedDate, kg));
+    const error = onSave(new WeightEntry('', selectedDate, kg));
+    if (error) setErrorText(error);
+    else onDone(true);
   };
 
   return (

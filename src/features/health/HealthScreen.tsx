@@ -95,9 +95,9 @@ export function HealthScreen({
     return undefined;
   };
 
-  const openReminderForm = async (type: ReminderType, initial?: HealthReminder) => {
+  const openReminderForm = (type: ReminderType, initial?: HealthReminder) => {
     const petId = initial?.petId ?? repository.currentPet.id;
-    await navigator.showSheet<true>(
+    void navigator.showSheet<true>(
       (close) => (
         <ReminderFormSheet
           type={type}
@@ -119,7 +119,7 @@ export function HealthScreen({
       (close) => <ReminderTypeSheet onDone={close} />,
       { background: SHEET_BACKGROUND, label: 'Тип напоминания' },
     );
-    if (type && isMounted()) void openReminderForm(type);
+    if (type && isMounted()) openReminderForm(type);
   };
 
   const deleteReminder = (reminder: HealthReminder) => {
@@ -146,7 +146,7 @@ export function HealthScreen({
             close();
             // Once the details have begun to close, so the form rises in their place.
             setTimeout(() => {
-              if (isMounted()) void openReminderForm(current.type, current);
+              if (isMounted()) openReminderForm(current.type, current);
             }, 0);
           }}
           onDelete={(current) => {
@@ -219,7 +219,7 @@ export function HealthScreen({
             <ReminderPlaceholderCard
               key={type}
               type={type}
-              onOpen={(kind) => void openReminderForm(kind)}
+              onOpen={(kind) => openReminderForm(kind)}
             />
           ))}
           <button

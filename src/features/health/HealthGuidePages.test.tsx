@@ -31,7 +31,10 @@ describe('HealthGuideCategoryScreen', () => {
     expect(first.dataset.topicId).toBe('choking');
     const symptoms = topic('critical', 'choking').sections[3]!.items;
     expect(within(first).getByText('Собака подавилась')).toBeInTheDocument();
-    expect(within(first).getByText(symptoms.slice(0, 3).join(' • '))).toBeInTheDocument();
+    // Compared as written: the guide's texts hold non-breaking spaces.
+    expect(
+      within(first).getByText(symptoms.slice(0, 3).join(' • '), { normalizer: (text) => text }),
+    ).toBeInTheDocument();
   });
 
   it('a situation opens its page over the category, and back returns to the category', async () => {

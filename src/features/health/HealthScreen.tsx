@@ -128,7 +128,8 @@ export function HealthScreen({
     navigator.showSnackBar('Напоминание удалено', {
       actionLabel: 'Вернуть',
       onAction: () => {
-        // The same record, id and all, back where it was.
+        // The same record, id and all, back where it was, unless its dog has gone meanwhile.
+        if (!petExists(reminder.petId)) return;
         repository.addHealthReminder(reminder);
         rebuild();
       },

@@ -521,7 +521,14 @@ describe('HealthScreen: header and first aid', () => {
     const { onOpenPetProfile, targets } = setUp();
     fireEvent.click(screen.getByRole('button', { name: 'Бакс. Мой питомец' }));
     expect(onOpenPetProfile).toHaveBeenCalledTimes(1);
-    expect(targets.firstAidSection.rect).toBeDefined();
+    // The tour's three targets are on screen: the first-aid section, the reminders header, the weight card.
+    const rect = vi
+      .spyOn(Element.prototype, 'getBoundingClientRect')
+      .mockReturnValue(new DOMRect(0, 0, 100, 40));
+    expect(
+      [targets.firstAidSection, targets.remindersHeader, targets.weightCard].map((t) => t.rect()),
+    ).toEqual([expect.any(DOMRect), expect.any(DOMRect), expect.any(DOMRect)]);
+    rect.mockRestore();
 
     await tap(screen.getByRole('button', { name: 'Критические ситуации' }));
     expect(opened).toHaveBeenCalledWith('critical');

@@ -267,3 +267,49 @@ test('the walks tour scrolls each element into view and frames it', async ({ pag
   await card(page).getByRole('button', { name: 'Понятно' }).click();
   await expect(overlay(page)).toHaveCount(0);
 });
+
+test('the health tour scrolls the first-aid section in before its card shows', async ({ page }) => {
+  await seed(page, ['home']);
+  await page.goto('/?screen=health');
+  const health = tab(page, 'health');
+  await expect(card(page)).toHaveAccessibleName('Здоровье');
+  expect(await health.evaluate((scroller) => scroller.scrollTop)).toBe(0);
+
+  // 320 ms of scrolling and 60 ms of rest pass before the next card replaces this one.
+  const elapsed = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const start = performance.now();
+        const title = () => document.querySelector('[data-testid="coach-marks"] h2')?.textContent;
+        const observer = new MutationObserver(() => {
+          if (title() !== 'Первая помощь') return;
+          observer.disconnect();
+          resolve(performance.now() - start);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        document
+          .querySelector<HTMLButtonElement>(
+            '[data-testid="coach-marks"] [role="dialog"] button:last-child',
+          )!
+          .click();
+      }),
+  );
+  expect(elapsed).toBeGreaterThanOrEqual(370);
+  const firstAid = health.locator('section[aria-labelledby="health-first-aid"]');
+  expect(await health.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(0);
+  await expectScrolledTo(firstAid, health);
+  await expectFrameOnOrNone(page, firstAid);
+  await expectCardClear(page);
+
+  const remindersHeader = health.locator('#health-reminders').locator('..');
+  await pressNext(page, 'Напоминания');
+  await expectScrolledTo(remindersHeader, health);
+  await expectFrameOnOrNone(page, remindersHeader);
+  await expectCardClear(page);
+
+  const weight = health.locator('section[aria-labelledby="health-weight"]');
+  await pressNext(page, 'Вес');
+  await expectScrolledTo(weight, health);
+  await expectFrameOnOrNone(page, weight);
+  await expectCardClear(page);
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppShell } from '@/app/AppShell';
@@ -41,9 +41,14 @@ function shell(
   );
 }
 
+// Queries stay inside the tour or the bar: role queries over five mounted tabs are slow.
 const tour = () => screen.queryByTestId('coach-marks');
-const card = (title: string) => screen.findByRole('dialog', { name: title });
-const tab = (label: string) => screen.getByRole('button', { name: label });
+const card = async (title: string) =>
+  within(await screen.findByTestId('coach-marks')).findByRole('dialog', { name: title });
+const tourButton = (name: string) =>
+  within(screen.getByTestId('coach-marks')).getByRole('button', { name });
+const tab = (label: string) =>
+  within(screen.getByRole('navigation', { name: 'Разделы' })).getByRole('button', { name: label });
 
 /** Lets the checks queued after the next frames run, so that a tour that is due shows. */
 async function settle() {
@@ -72,18 +77,20 @@ describe('first-run tours', () => {
       const repository = repositoryWithDog('all');
       repository.resetAllData();
       render(shell(repository));
-      await user.type(screen.getByLabelText('Кличка'), 'Рекс');
-      await user.type(screen.getByLabelText('Порода'), 'Бигль');
+      await user.click(screen.getByLabelText('Кличка'));
+      await user.paste('Рекс');
+      await user.click(screen.getByLabelText('Порода'));
+      await user.paste('Бигль');
       await user.click(screen.getByRole('button', { name: 'Создать' }));
 
       await card('Добро пожаловать в Лапси');
       if (lastPress === 'Начать обучение') {
         for (const title of ['Ваш питомец', 'Кликер', 'Прогресс обучения', 'Функции приложения']) {
-          await user.click(screen.getByRole('button', { name: 'Дальше' }));
+          await user.click(tourButton('Дальше'));
           await card(title);
         }
       }
-      await user.click(screen.getByRole('button', { name: lastPress }));
+      await user.click(tourButton(lastPress));
       await closeTour();
       expect(repository.featureDiscoveryCompleted).toBe(true);
       // No tab tour follows at once, and the home tab has none of its own.
@@ -92,7 +99,7 @@ describe('first-run tours', () => {
       await user.click(tab('Уроки'));
       await card('Уроки');
       expect(repository.isFeatureDiscoveryTabCompleted('lessons')).toBe(false);
-      await user.click(screen.getByRole('button', { name: 'Пропустить' }));
+      await user.click(tourButton('Пропустить'));
       await closeTour();
       expect(repository.isFeatureDiscoveryTabCompleted('lessons')).toBe(true);
 
@@ -100,6 +107,8 @@ describe('first-run tours', () => {
       await user.click(tab('Уроки'));
       await expectNoTour();
     },
+    // A whole first run, tap by tap; it must not be cut short on a busy machine.
+    20_000,
   );
 
   it('starting on the lessons tab before the welcome tour shows nothing until the next start on home', async () => {

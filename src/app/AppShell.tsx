@@ -9,13 +9,10 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import {
-  HealthTabPlaceholder,
-  ProfileTabPlaceholder,
-  WalksTabPlaceholder,
-} from './TabPlaceholders';
+import { HealthTabPlaceholder, WalksTabPlaceholder } from './TabPlaceholders';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
+import { ProfileScreen } from '@/features/profile/ProfileScreen';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
@@ -194,7 +191,7 @@ export function AppShell({
       onDataChanged={rebuild}
       coachMarkTargets={targets.walks}
     />,
-    <ProfileTabPlaceholder
+    <ProfileScreen
       key="profile"
       repository={repository}
       revision={revision}

@@ -22,7 +22,7 @@ import { SettingsScreen } from './SettingsScreen';
 const photos = vi.hoisted(() => ({
   stored: new Map<string, unknown>(),
   deletedWhileStored: [] as string[],
-  storedText: () => '',
+  storedText: (): string => '',
 }));
 vi.mock('idb-keyval', () => ({
   createStore: () => 'photos',

@@ -14,12 +14,20 @@ export function formatSyncDateTime(time: LocalDateTime | null | undefined): stri
   return `${two(time.day)}.${two(time.month)}.${time.year} ${two(time.hour)}:${two(time.minute)}`;
 }
 
-const graphemes = new Intl.Segmenter('ru', { granularity: 'grapheme' });
+// Engines without a grapheme segmenter still split by code point, never inside a surrogate pair.
+const graphemes =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter('ru', { granularity: 'grapheme' })
+    : undefined;
+
+function firstGrapheme(text: string): string {
+  if (!graphemes) return [...text][0] ?? '';
+  const first = graphemes.segment(text)[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment;
+}
 
 /** Upper-cases the first grapheme, so a letter with a combining mark stays one letter. */
 export function capitalizeFirst(text: string): string {
-  const first = graphemes.segment(text)[Symbol.iterator]().next();
-  if (first.done) return text;
-  const head = first.value.segment;
+  const head = firstGrapheme(text);
   return head.toUpperCase() + text.slice(head.length);
 }

@@ -43,7 +43,7 @@ export function useAccountView(cloudSyncService: CloudSyncHandle | undefined): A
     if (cloudSyncService) return;
     let live = true;
     void resolveAuthService().then((auth) => {
-      if (live) setResolved(() => auth);
+      if (live) setResolved(auth);
     });
     return () => {
       live = false;

@@ -12,8 +12,13 @@ import { clampTabIndex, navItems } from './navItems';
 import { HealthTabPlaceholder, WalksTabPlaceholder } from './TabPlaceholders';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
-import { ProfileScreen } from '@/features/profile/ProfileScreen';
-import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
+import {
+  ArticleDetailPage,
+  LessonDetailPage,
+  PetEditorPage,
+  preloadPages,
+  ProfileTab,
+} from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
 
@@ -191,7 +196,7 @@ export function AppShell({
       onDataChanged={rebuild}
       coachMarkTargets={targets.walks}
     />,
-    <ProfileScreen
+    <ProfileTab
       key="profile"
       repository={repository}
       revision={revision}

@@ -46,6 +46,10 @@ const supportPage = lazyPage(() =>
 const documentPage = lazyPage(() =>
   import('@/features/profile/DocumentScreen').then((m) => m.DocumentScreen),
 );
+// A tab rather than a page, but just as absent from the first screen unless it is the start tab.
+const profileTab = lazyPage(() =>
+  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
 const authPage = lazyPage(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
 
 export const LessonDetailPage = lessonPage.Page;
@@ -55,9 +59,18 @@ export const SettingsPage = settingsPage.Page;
 export const SupportPage = supportPage.Page;
 export const DocumentPage = documentPage.Page;
 export const AuthPage = authPage.Page;
+export const ProfileTab = profileTab.Page;
 
 /** Fetched ahead once the app is idle. */
-const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];
+const pages = [
+  petEditor,
+  lessonPage,
+  articlePage,
+  profileTab,
+  settingsPage,
+  supportPage,
+  documentPage,
+];
 // The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.
 const pagesOnUse = [authPage];
 

@@ -32,6 +32,12 @@ vi.mock('@/features/auth/AuthScreen', async () => {
   };
 });
 
+// Today's build has no cloud project; single tests hand in a default auth service of their own.
+const resolveDefaultAuthService = vi.hoisted(() =>
+  vi.fn<() => Promise<AuthServiceHandle | undefined>>(() => Promise.resolve(undefined)),
+);
+vi.mock('@/app/cloudSync', () => ({ resolveDefaultAuthService }));
+
 beforeAll(loadPages);
 const testNavigator = installTestNavigator();
 
@@ -126,6 +132,23 @@ describe('ProfileScreen', () => {
     renderProfile();
     await userEvent.click(screen.getByRole('button', { name: 'Войти или создать аккаунт' }));
     expect(await screen.findByRole('heading', { name: 'Вход без службы' })).toBeInTheDocument();
+  });
+
+  it('without a sync service a signed-in user of the default auth service reads "выполняется" for good; the service is made once', async () => {
+    const auth = new FakeAuth(owner);
+    resolveDefaultAuthService.mockClear().mockResolvedValueOnce(auth);
+    renderProfile();
+    await waitFor(() =>
+      expect(accountText()).toBe(
+        'owner@example.com\nСинхронизация включена\nПоследняя синхронизация: выполняется',
+      ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Выйти' }));
+    expect(await screen.findByRole('button', { name: 'Войти или создать аккаунт' })).toBeVisible();
+    expect(auth.signOut).toHaveBeenCalledOnce();
+    await userEvent.click(screen.getByRole('button', { name: 'Войти или создать аккаунт' }));
+    expect(await screen.findByRole('heading', { name: 'Вход со службой' })).toBeInTheDocument();
+    expect(resolveDefaultAuthService).toHaveBeenCalledOnce();
   });
 
   it('signed in: the e-mail, sync on, "выполняется" until a sync completes, then its time, and the unsent line while changes wait', () => {

@@ -9,9 +9,10 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { HealthTabPlaceholder, WalksTabPlaceholder } from './TabPlaceholders';
+import { HealthTabPlaceholder } from './TabPlaceholders';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
+import { WalksScreen } from '@/features/walks/WalksScreen';
 import {
   ArticleDetailPage,
   LessonDetailPage,
@@ -189,7 +190,7 @@ export function AppShell({
       onOpenPetProfile={() => void openPetProfile()}
       coachMarkTargets={targets.health}
     />,
-    <WalksTabPlaceholder
+    <WalksScreen
       key="walks"
       repository={repository}
       revision={revision}

@@ -106,6 +106,37 @@ test('a full reset goes back to the first-dog page and leaves no picture in the 
   await expect(page.getByRole('heading', { name: 'Новый питомец', level: 1 })).toBeVisible();
 });
 
+test('a full reset during a walk leaves nothing of the walk for the next first dog', async ({
+  page,
+}) => {
+  await seedDogWithPhoto(page);
+  await nav(page).getByRole('button', { name: 'Прогулки' }).click();
+  const stopwatch = page
+    .locator('section[data-tab="walks"]')
+    .getByRole('region', { name: 'Секундомер' });
+  await stopwatch.getByRole('button', { name: 'Начать прогулку' }).click();
+  await expect(stopwatch.getByRole('button', { name: 'Завершить прогулку' })).toBeVisible();
+
+  await nav(page).getByRole('button', { name: 'Профиль' }).click();
+  await openSettings(page);
+  await page.getByRole('button', { name: 'Полный сброс данных' }).click();
+  await page
+    .getByRole('alertdialog', { name: 'Полностью сбросить данные?' })
+    .getByRole('button', { name: 'Сбросить всё' })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Новый питомец', level: 1 })).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('kennelMate.runningWalk.v1'))).toBe('');
+
+  await page.getByLabel('Кличка').fill('Граф');
+  await page.getByLabel('Порода').fill('Бигль');
+  await page.getByRole('button', { name: 'Создать' }).click();
+  await expect(nav(page).locator('[aria-current="page"]')).toHaveAccessibleName('Главная');
+  await nav(page).getByRole('button', { name: 'Прогулки' }).click();
+  await expect(stopwatch.getByRole('button', { name: 'Начать прогулку' })).toBeVisible();
+  const stored = await page.evaluate(() => localStorage.getItem('kennelMate.localState.v1'));
+  expect((JSON.parse(stored ?? '{}') as { walks?: unknown[] }).walks ?? []).toEqual([]);
+});
+
 test('both documents open on their own page, and support explains the mail is not there yet', async ({
   page,
 }) => {

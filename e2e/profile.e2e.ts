@@ -130,8 +130,18 @@ test('a full reset during a walk leaves nothing of the walk for the next first d
   await page.getByLabel('Кличка').fill('Граф');
   await page.getByLabel('Порода').fill('Бигль');
   await page.getByRole('button', { name: 'Создать' }).click();
+  // The reset made the welcome tour due again; the next first dog brings it.
+  await page
+    .getByRole('dialog', { name: 'Добро пожаловать в Лапси' })
+    .getByRole('button', { name: 'Пропустить' })
+    .click();
   await expect(nav(page).locator('[aria-current="page"]')).toHaveAccessibleName('Главная');
   await nav(page).getByRole('button', { name: 'Прогулки' }).click();
+  // So does the walks tab's own tour, on this first visit after the welcome.
+  await page
+    .getByRole('dialog', { name: 'Прогулки' })
+    .getByRole('button', { name: 'Пропустить' })
+    .click();
   await expect(stopwatch.getByRole('button', { name: 'Начать прогулку' })).toBeVisible();
   const stored = await page.evaluate(() => localStorage.getItem('kennelMate.localState.v1'));
   expect((JSON.parse(stored ?? '{}') as { walks?: unknown[] }).walks ?? []).toEqual([]);

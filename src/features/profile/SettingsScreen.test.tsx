@@ -183,6 +183,9 @@ describe('full reset from the profile tab', () => {
     await user.type(screen.getByLabelText('Кличка'), 'Граф');
     await user.type(screen.getByLabelText('Порода'), 'Бигль');
     await user.click(screen.getByRole('button', { name: 'Создать' }));
+    // The reset made the welcome tour due again.
+    const welcome = await screen.findByRole('dialog', { name: 'Добро пожаловать в Лапси' });
+    await user.click(within(welcome).getByRole('button', { name: 'Пропустить' }));
     const nav = await screen.findByRole('navigation');
     expect(within(nav).getByRole('button', { name: 'Главная' })).toHaveAttribute(
       'aria-current',

@@ -13,7 +13,7 @@ import {
 } from '@/platform/preferenceStore';
 
 // Start-up, in order. The launch element in index.html covers the page until the splash releases it.
-// Cloud seam: the cloud app's initialisation goes here; until it exists the app runs local-only.
+// The cloud (when the build has a project) connects after the first screen, behind the sync handle.
 
 function openPreferenceStore(): PreferenceStore {
   try {
@@ -27,7 +27,7 @@ function openPreferenceStore(): PreferenceStore {
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);
-const cloudSyncService = startCloudSync(repository);
+const cloudSyncService = startCloudSync(repository, preferenceStore);
 
 const rootElement = document.getElementById('root');
 if (rootElement) {

@@ -28,7 +28,9 @@ export class AuthService implements AuthServiceHandle {
     const trimmed = email.trim();
     const user = await this.backend.createUserWithEmailAndPassword(trimmed, password);
     // Written whole: a second sign-up cannot leave stale fields behind.
-    await this.documents.write(['users', user.uid], { email: user.email ?? trimmed }, ['createdAt']);
+    await this.documents.write(['users', user.uid], { email: user.email ?? trimmed }, [
+      'createdAt',
+    ]);
     return user;
   }
 

@@ -292,8 +292,10 @@ describe('changes that could not be uploaded', () => {
       await device.settle();
 
       const toBob = cloud.writes.filter((w) => w.path === appDataPath('bob').join('/'));
-      expect(toBob.filter((w) => walkDays(w.fields).includes(7)), `bob has a copy: ${bobHasCopy}`)
-        .toEqual([]);
+      expect(
+        toBob.filter((w) => walkDays(w.fields).includes(7)),
+        `bob has a copy: ${bobHasCopy}`,
+      ).toEqual([]);
       if (bobHasCopy) {
         // Bob's copy replaced the state; alice's waiting change is kept aside, not sent to bob.
         expect(walkDays(JSON.parse(device.store.getString(BEFORE_CLOUD_KEY)!))).toEqual([7]);
@@ -330,7 +332,7 @@ describe('two tabs', () => {
   /** The cross-tab lock, as navigator.locks gives it. */
   function sharedLock(): ExclusiveRunner {
     let tail: Promise<unknown> = Promise.resolve();
-    return <T,>(work: () => Promise<T>) => {
+    return <T>(work: () => Promise<T>) => {
       const run = tail.then(work);
       tail = run.catch(() => {});
       return run;

@@ -31,7 +31,11 @@ export interface DocumentStorePort {
    * Replaces the whole document with `fields`. Each name in `serverTimestamps` becomes a top-level
    * field that the store sets to its own time when it applies the write.
    */
-  write(path: DocumentPath, fields: JsonObject, serverTimestamps?: readonly string[]): Promise<void>;
+  write(
+    path: DocumentPath,
+    fields: JsonObject,
+    serverTimestamps?: readonly string[],
+  ): Promise<void>;
 }
 
 /** Tells when the device is back on the network, so waiting changes can go out at once. */

@@ -35,7 +35,10 @@ export function readUnsentChanges(store: PreferenceStore): UnsentChanges | undef
 }
 
 /** Writes the record; false when the store refused it (the change is then only in memory). */
-export function writeUnsentChanges(store: PreferenceStore, record: UnsentChanges | undefined): boolean {
+export function writeUnsentChanges(
+  store: PreferenceStore,
+  record: UnsentChanges | undefined,
+): boolean {
   const text = record
     ? JSON.stringify({ uid: record.uid, changeWaiting: true, change: record.change })
     : JSON.stringify({ changeWaiting: false });

@@ -183,6 +183,11 @@ export function startCloudSync(
   return config ? new DeferredCloudSync(config, repository, store) : undefined;
 }
 
+/** True when the build names a cloud project (the sign-in page is usable). */
+export function isCloudConfigured(config: CloudConfig | undefined = buildCloudConfig): boolean {
+  return config !== undefined;
+}
+
 /**
  * The auth service over the app's default cloud project, for pages that were handed no sync
  * service. Resolves to nothing when the build has no cloud configuration.

@@ -44,6 +44,7 @@ export function readCloudConfig(env: Settings): CloudConfig | undefined {
   };
 }
 
+// Written so that Vite still sees `import.meta.env` while Node-side type checks need no Vite types.
 export const buildCloudConfig: CloudConfig | undefined = readCloudConfig(
-  import.meta.env as unknown as Settings,
+  (import.meta as unknown as { env?: Settings }).env ?? {},
 );

@@ -33,7 +33,7 @@ async function deviceWithDog(context: BrowserContext, dogName: string, petId: st
   await page.goto('/?screen=profile');
   await page.evaluate(
     (text) => localStorage.setItem('kennelMate.localState.v1', text),
-    [localState(dogName, petId)][0]!,
+    localState(dogName, petId),
   );
   await page.goto('/?screen=profile');
   return page;

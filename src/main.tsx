@@ -4,6 +4,7 @@ import '@/theme';
 import '@/theme/global.css';
 import { KennelMateApp } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
+import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
@@ -27,7 +28,10 @@ function openPreferenceStore(): PreferenceStore {
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);
-const cloudSyncService = startCloudSync(repository, preferenceStore);
+// The demo runs on its own data, so it never touches the cloud.
+const cloudSyncService = DebugStartupConfig.fromUri(window.location.href).demoMode
+  ? undefined
+  : startCloudSync(repository, preferenceStore);
 
 const rootElement = document.getElementById('root');
 if (rootElement) {

@@ -1,6 +1,6 @@
 // Through the real Firebase SDK against the local Auth emulator and the document stand-in. The
 // local cloud is started here unless the test runner already has it up.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readCloudConfig } from '@/app/cloudConfig';
 import type { JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
@@ -19,6 +19,9 @@ import {
 import { AuthService } from './authService';
 import { appDataPath } from './cloudSyncService';
 import { connectFirebaseCloud, type FirebaseCloud } from './firebaseCloud';
+
+// Real round trips to local servers, slower while the whole suite runs beside them.
+vi.setConfig({ testTimeout: 20_000 });
 
 let localCloud: LocalCloud | undefined;
 const config = readCloudConfig(localCloudBuildEnv())!;

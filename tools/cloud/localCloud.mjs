@@ -7,7 +7,6 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { createDocumentStandIn } from './documentStandIn.mjs';
 
 export const PROJECT_ID = 'demo-lapsi';
 const HOST = '127.0.0.1';
@@ -99,11 +98,14 @@ export async function startLocalCloud({ ports = localCloudPorts(), quiet = true 
     }
   }
 
-  const { server } = createDocumentStandIn({ projectId: PROJECT_ID });
-  await new Promise((done, fail) => {
-    server.once('error', fail);
-    server.listen(ports.documents, HOST, done);
-  });
+  // Its own process, so that it answers while whoever started it waits on a child (npm test).
+  const standIn = spawn(
+    process.execPath,
+    [resolve(import.meta.dirname, 'serveDocumentStandIn.mjs'), String(ports.documents), PROJECT_ID],
+    { stdio: 'ignore' },
+  );
+  let standInExited;
+  standIn.once('exit', (code, signal) => (standInExited = `it exited (${signal ?? code})`));
 
   // The emulator reads its ports from a firebase.json: use ours with the chosen ports.
   const configDir = mkdtempSync(join(tmpdir(), 'lapsi-cloud-'));
@@ -152,7 +154,11 @@ export async function startLocalCloud({ ports = localCloudPorts(), quiet = true 
   const stop = async () => {
     if (stopped) return;
     stopped = true;
-    await new Promise((done) => server.close(() => done()));
+    if (standInExited === undefined) {
+      const gone = new Promise((done) => standIn.once('exit', done));
+      standIn.kill('SIGTERM');
+      await gone;
+    }
     if (exited === undefined) {
       const gone = new Promise((done) => emulator.once('exit', done));
       try {

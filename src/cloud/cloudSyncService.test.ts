@@ -196,6 +196,20 @@ describe('uploads of changes', () => {
     expect(device.service.hasUnsentChanges.get()).toBe(false);
   });
 
+  it('subscribes once however often it is started', async () => {
+    const device = new Device(cloud);
+    device.repository.addPet(newPet());
+    device.auth.become(alice);
+    await device.settle();
+    device.service.start();
+    device.service.start();
+    await device.settle();
+    const before = cloud.writes.length;
+    device.walkOn(4);
+    await device.settle();
+    expect(cloud.writes.length - before).toBe(1);
+  });
+
   it('uploads nothing after sign-out, and the cloud copy wins at the next sign-in', async () => {
     const device = new Device(cloud);
     device.repository.addPet(newPet());

@@ -8,7 +8,10 @@ import {
   type Auth,
   connectAuthEmulator,
   createUserWithEmailAndPassword,
-  getAuth,
+  browserLocalPersistence,
+  indexedDBLocalPersistence,
+  inMemoryPersistence,
+  initializeAuth,
   onAuthStateChanged,
   signInWithEmailAndPassword,
   signOut,
@@ -98,7 +101,14 @@ class FirestoreDocuments implements DocumentStorePort {
 export function connectFirebaseCloud(config: CloudConfig, appName?: string): FirebaseCloud {
   const options: FirebaseOptions = { ...config.options };
   const app = initializeApp(options, appName);
-  const auth = getAuth(app);
+  // E-mail and password only: no popup or redirect sign-in code. The session is kept in IndexedDB
+  // (local storage where that is blocked), so a reload or another tab stays signed in.
+  const auth = initializeAuth(app, {
+    persistence:
+      typeof indexedDB === 'undefined'
+        ? inMemoryPersistence
+        : [indexedDBLocalPersistence, browserLocalPersistence],
+  });
   if (config.authEmulatorUrl) {
     connectAuthEmulator(auth, config.authEmulatorUrl, { disableWarnings: true });
   }

@@ -3,6 +3,7 @@ import type { LocalDateTime } from '@/models/localDateTime';
 import { ObservableValue, type Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import type { SyncedRepository } from '@/cloud/cloudSyncService';
 import { buildCloudConfig, type CloudConfig } from './cloudConfig';
 
 /** A value that can be read now and tells its listeners when it changes. */
@@ -126,28 +127,27 @@ class DeferredAuthService implements AuthServiceHandle {
   }
 }
 
+/** Creates and starts the real service once its code has loaded. */
+export type SyncServiceStarter = (repository: SyncedRepository) => Promise<CloudSyncHandle>;
+
 /** The app's handle on the sync service, usable at once while the service loads behind it. */
-class DeferredCloudSync implements CloudSyncHandle {
+export class DeferredCloudSync implements CloudSyncHandle {
   readonly authService: AuthServiceHandle;
   readonly lastSyncedAt = new ObservableValue<LocalDateTime | null>(null);
   readonly hasUnsentChanges = new ObservableValue<boolean>(false);
   private readonly service: Promise<CloudSyncHandle>;
 
-  constructor(config: CloudConfig, repository: LocalDogTrainingRepository, store: PreferenceStore) {
+  constructor(repository: LocalDogTrainingRepository, startService: SyncServiceStarter) {
     const changes = new HeldChanges(repository.dataChanges);
+    const synced: SyncedRepository = {
+      dataChanges: changes,
+      externalChanges: repository.externalChanges,
+      cloudSnapshot: () => repository.cloudSnapshot(),
+      replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
+    };
     this.service = new Promise<CloudSyncHandle>((resolve, reject) => {
       afterFirstScreen(() => {
-        loadCloud().then((cloud) => {
-          const service = cloud.startCloudSyncService(
-            config,
-            {
-              dataChanges: changes,
-              externalChanges: repository.externalChanges,
-              cloudSnapshot: () => repository.cloudSnapshot(),
-              replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
-            },
-            store,
-          );
+        startService(synced).then((service) => {
           forward(service.lastSyncedAt, this.lastSyncedAt);
           forward(service.hasUnsentChanges, this.hasUnsentChanges);
           resolve(service);
@@ -180,7 +180,10 @@ export function startCloudSync(
   store: PreferenceStore,
   config: CloudConfig | undefined = buildCloudConfig,
 ): CloudSyncHandle | undefined {
-  return config ? new DeferredCloudSync(config, repository, store) : undefined;
+  if (!config) return undefined;
+  return new DeferredCloudSync(repository, async (synced) =>
+    (await loadCloud()).startCloudSyncService(config, synced, store),
+  );
 }
 
 /** True when the build names a cloud project (the sign-in page is usable). */

@@ -57,8 +57,12 @@ async function cloudDogNames(email: string): Promise<string[]> {
   return ((data?.pets as { name: string }[] | undefined) ?? []).map((p) => p.name);
 }
 
-async function markLearned(page: Page) {
+async function openStatusSheet(page: Page) {
   await page.getByRole('button', { name: /Изменить статус$/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Статус урока' })).toBeVisible();
+}
+
+async function markLearned(page: Page) {
   await page
     .getByRole('dialog', { name: 'Статус урока' })
     .getByRole('button', { name: /^Освоен/ })
@@ -110,6 +114,8 @@ test('two devices share one account, and a change made offline reaches the other
   // Offline, the first phone marks a lesson learned, and is restarted while still offline.
   await cutCloud(first);
   await phone1.goto('/?screen=lesson&lesson=sit-command');
+  // The page and its sheet come in while online; the change itself is made offline.
+  await openStatusSheet(phone1);
   await first.setOffline(true);
   await markLearned(phone1);
   await first.setOffline(false);

@@ -85,9 +85,6 @@ async function restoreCloud(context: BrowserContext) {
   await context.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
-// Enabled once the profile tab has its account card.
-test.fixme(true, 'the profile tab has no account card yet');
-
 test('two devices share one account, and a change made offline reaches the other', async ({
   browser,
 }) => {

@@ -105,9 +105,13 @@ class DeferredAuthService implements AuthServiceHandle {
   authStateChanges(listener: (user: CloudUser | null) => void): () => void {
     let unsubscribe: (() => void) | undefined;
     let cancelled = false;
-    void this.load().then((service) => {
-      if (!cancelled) unsubscribe = service.authStateChanges(listener);
-    });
+    // Without cloud code there is nothing to report: the owner simply stays signed out.
+    this.load().then(
+      (service) => {
+        if (!cancelled) unsubscribe = service.authStateChanges(listener);
+      },
+      () => {},
+    );
     return () => {
       cancelled = true;
       unsubscribe?.();

@@ -131,20 +131,23 @@ describe('documents', () => {
     const b = await signedUp('b');
     await b.cloud.documents.write(appDataPath(b.user.uid), { secret: 'b' });
 
-    const refusals = [
-      a.cloud.documents.read(appDataPath(b.user.uid)),
-      a.cloud.documents.write(appDataPath(b.user.uid), { taken: true }),
-      a.cloud.documents.write(['users', b.user.uid], { email: 'a@example.com' }),
-      a.cloud.documents.read(['pets', 'shared']),
+    // Each outcome is taken at once, so no refusal goes unobserved while the next is set up.
+    const outcome = (request: Promise<unknown>) =>
+      request.then(
+        () => 'allowed',
+        (error: { code?: string }) => error.code,
+      );
+    const outcomes = [
+      outcome(a.cloud.documents.read(appDataPath(b.user.uid))),
+      outcome(a.cloud.documents.write(appDataPath(b.user.uid), { taken: true })),
+      outcome(a.cloud.documents.write(['users', b.user.uid], { email: 'a@example.com' })),
+      outcome(a.cloud.documents.read(['pets', 'shared'])),
+      outcome(device().cloud.documents.read(appDataPath(b.user.uid))),
     ];
-    const anonymous = device();
-    refusals.push(anonymous.cloud.documents.read(appDataPath(b.user.uid)));
     await b.auth.signOut();
-    refusals.push(b.cloud.documents.read(appDataPath(b.user.uid)));
+    outcomes.push(outcome(b.cloud.documents.read(appDataPath(b.user.uid))));
 
-    for (const refusal of refusals) {
-      await expect(refusal).rejects.toMatchObject({ code: 'permission-denied' });
-    }
+    expect(await Promise.all(outcomes)).toEqual(Array(6).fill('permission-denied'));
     const owner = device();
     await owner.auth.signIn(`b-${run}@example.com`, 'secret 1');
     await expect(owner.cloud.documents.read(appDataPath(b.user.uid))).resolves.toEqual({

@@ -62,14 +62,20 @@ async function openStatusSheet(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Статус урока' })).toBeVisible();
 }
 
-async function markLearned(page: Page) {
+/** Picks a status in the open status sheet. */
+async function chooseStatus(page: Page, label: string) {
   await page
     .getByRole('dialog', { name: 'Статус урока' })
-    .getByRole('button', { name: /^Освоен/ })
+    .getByRole('button', { name: new RegExp(`^${label}`) })
     .click();
   await expect(page.getByRole('button', { name: /Изменить статус$/ })).toHaveAccessibleName(
-    'Освоен. Изменить статус',
+    `${label}. Изменить статус`,
   );
+}
+
+async function pickStatus(page: Page, label: string) {
+  await openStatusSheet(page);
+  await chooseStatus(page, label);
 }
 
 /** Makes the local cloud unreachable for the context, as a dropped connection does. */
@@ -114,7 +120,7 @@ test('two devices share one account, and a change made offline reaches the other
   // The page and its sheet come in while online; the change itself is made offline.
   await openStatusSheet(phone1);
   await first.setOffline(true);
-  await markLearned(phone1);
+  await chooseStatus(phone1, 'Освоен');
   await first.setOffline(false);
   await phone1.goto('/?screen=profile');
   await expect(profileTab(phone1).getByText('есть неотправленные изменения')).toBeVisible();
@@ -156,5 +162,33 @@ test('signing out keeps the data on the device', async ({ browser }) => {
   await expect(profileTab(page).getByRole('heading', { name: 'Лайма' })).toBeVisible();
   await page.reload();
   await expect(profileTab(page).getByRole('heading', { name: 'Лайма' })).toBeVisible();
+  await context.close();
+});
+
+test('two open tabs each sync, and neither uploads over the other’s newer change', async ({
+  browser,
+}) => {
+  const email = `tabs-${Date.now()}@example.com`;
+  const context = await browser.newContext();
+  const tabA = await deviceWithDog(context, 'Бакс', 'pet-4');
+  await signInFromProfile(tabA, email, 'Создать аккаунт');
+  // The second tab shares the storage and the session.
+  const tabB = await context.newPage();
+  await tabB.goto('/?screen=profile');
+  await expect(profileTab(tabB).getByText('Синхронизация включена')).toBeVisible();
+
+  // Both tabs stay open on their lesson pages; each change lands on the other tab's latest state.
+  await tabA.goto('/?screen=lesson&lesson=sit-command');
+  await tabB.goto('/?screen=lesson&lesson=name-reaction');
+  await pickStatus(tabA, 'В процессе');
+  await pickStatus(tabB, 'Освоен');
+  await pickStatus(tabA, 'Навык');
+
+  await expect
+    .poll(async () => (await cloudAppData(email, password))?.progress)
+    .toEqual({
+      lessonProgressByPet: { 'pet-4': { 'sit-command': 'skill', 'name-reaction': 'learned' } },
+      readArticleIds: [],
+    });
   await context.close();
 });

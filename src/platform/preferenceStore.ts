@@ -3,6 +3,9 @@ export interface PreferenceStore {
   getString(key: string): string | null;
   /** May throw (quota, private mode); callers decide what a failed write means. */
   setString(key: string, value: string): void;
+  /** Every key the store holds (optional: needed only to tidy up keys of closed tabs). */
+  keys?(): string[];
+  remove?(key: string): void;
   /**
    * Calls back when another instance of the app (another tab) changed the key. Optional:
    * stores with a single writer have nothing to report.
@@ -23,6 +26,19 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
 
   setString(key: string, value: string): void {
     this.storage.setItem(key, value);
+  }
+
+  keys(): string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  }
+
+  remove(key: string): void {
+    this.storage.removeItem(key);
   }
 
   watch(key: string, onExternalChange: (value: string | null) => void): () => void {
@@ -55,6 +71,14 @@ export class MemoryPreferenceStore implements PreferenceStore {
     if (this.failWrites)
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     this.values.set(key, value);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
   }
 
   watch(key: string, callback: (value: string | null) => void): () => void {

@@ -58,6 +58,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   private readonly watchers = new Set<{ key: string; callback: (value: string | null) => void }>();
   /** Set to make every write throw, as a full or locked storage does. */
   failWrites = false;
+  /** Most characters all keys and values may take together, as a browser's quota counts them. */
+  quota = Infinity;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -68,8 +70,11 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 
   setString(key: string, value: string): void {
-    if (this.failWrites)
+    let size = key.length + value.length;
+    for (const [k, v] of this.values) if (k !== key) size += k.length + v.length;
+    if (this.failWrites || size > this.quota) {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
     this.values.set(key, value);
   }
 

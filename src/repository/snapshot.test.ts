@@ -11,7 +11,7 @@ import {
   LocalDogTrainingRepository,
   UNREADABLE_STATE_KEY,
 } from './localDogTrainingRepository';
-import { flushEvents, newPet } from './testing';
+import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
 afterEach(() => resetClock());
@@ -162,6 +162,46 @@ describe('restoring', () => {
     expect(store.getString(LOCAL_STATE_KEY)).not.toBe(broken);
   });
 
+  describe('an unreadable text too large to copy beside itself', () => {
+    const giant = `{"pets":[${'x'.repeat(5000)}`;
+    function loadGiant(keepAside: (text: string) => Promise<void>) {
+      const store = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: giant });
+      store.quota = giant.length * 1.5;
+      const repo = LocalDogTrainingRepository.load(store, { keepAside });
+      return { store, repo };
+    }
+
+    it('is kept elsewhere before the first save replaces it', async () => {
+      const kept: string[] = [];
+      let release = () => {};
+      const { store, repo } = loadGiant(
+        (text) =>
+          new Promise((resolve) => {
+            kept.push(text);
+            release = resolve;
+          }),
+      );
+      repo.addPet(newPet({ name: 'Бакс' }));
+      expect(store.getString(LOCAL_STATE_KEY)).toBe(giant);
+      expect(kept).toEqual([giant]);
+
+      release();
+      await flushEvents();
+      expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).pets[0].name).toBe('Бакс');
+      expect(repo.unstoredChanges.get()).toBe(false);
+    });
+
+    it('is never overwritten when it cannot be kept anywhere, and the owner is told', async () => {
+      const { store, repo } = loadGiant(() => Promise.reject(new Error('no room')));
+      await flushEvents();
+      repo.addPet(newPet({ name: 'Бакс' }));
+      repo.retrySave();
+      expect(store.getString(LOCAL_STATE_KEY)).toBe(giant);
+      expect(repo.unstoredChanges.get()).toBe(true);
+      expect(repo.pets.map((p) => p.name)).toEqual(['Бакс']);
+    });
+  });
+
   it('does not set aside a readable text', () => {
     const { store } = loadFrom({ pets: [pet('pet-1')] });
     expect(store.getString(UNREADABLE_STATE_KEY)).toBeNull();
@@ -300,6 +340,28 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('does not throw away a change the storage refused when the other tab’s smaller state arrives', () => {
+    const browser = new SimulatedBrowserStorage();
+    const [hereStore, thereStore] = [browser.openTab(), browser.openTab()];
+    const here = LocalDogTrainingRepository.load(hereStore);
+    const there = LocalDogTrainingRepository.load(thereStore);
+    hereStore.failWrites = true;
+    here.addPet(newPet({ name: 'Бакс', healthNotes: 'Длинная заметка '.repeat(50) }));
+    there.markArticleRead('a');
+    browser.settle();
+    expect(here.pets.map((p) => p.name)).toEqual(['Бакс']);
+    expect(here.isArticleRead('a')).toBe(true);
+    expect(here.unstoredChanges.get()).toBe(true);
+
+    hereStore.failWrites = false;
+    here.retrySave();
+    browser.settle();
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect(stored.pets.map((p: { name: string }) => p.name)).toEqual(['Бакс']);
+    expect(stored.readArticleIds).toEqual(['a']);
+    expect(there.pets.map((p) => p.name)).toEqual(['Бакс']);
+  });
+
   it('takes over what the other tab stored, tells its listeners and does not re-announce it', async () => {
     const shared = new MemoryPreferenceStore();
     const here = LocalDogTrainingRepository.load(shared);

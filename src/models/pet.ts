@@ -114,6 +114,8 @@ export class Pet implements Readonly<PetFields> {
     const birth = this.birthDate;
     let months = (today.year - birth.year) * 12 + (today.month - birth.month);
     if (today.day < birth.day) months -= 1;
+    // A date outside the calendar (a bad record made in code) reads as a newborn, never NaN.
+    if (!Number.isFinite(months)) return 0;
     return Math.min(Math.max(months, 0), MAX_AGE_MONTHS);
   }
 

@@ -41,7 +41,8 @@ const monthAbbreviations = [
   'дек.',
 ] as const;
 
-/** "5 мая 2025", "12 сент. 2023". */
+/** "5 мая 2025", "12 сент. 2023"; nothing for a date outside the calendar. */
 export function formatBirthDate(date: LocalDateTime): string {
+  if (!date.isOnCalendar) return '';
   return `${date.day} ${monthAbbreviations[date.month - 1] ?? ''} ${String(date.year).padStart(4, '0')}`;
 }

@@ -9,6 +9,7 @@ import {
   readText,
 } from './json';
 import { LocalDateTime } from './localDateTime';
+import { applyEdits } from './recordEdits';
 import { russianPlural } from './russianPlural';
 
 export const MALE = 'Мальчик';
@@ -172,4 +173,15 @@ export function ageLabelForMonths(months: number): string {
     return rest > 0 ? `${yearPart} ${rest} ${russianPlural(rest, MONTH_WORDS)}` : yearPart;
   }
   return `${months} ${russianPlural(months, MONTH_WORDS)}`;
+}
+
+/** A photo and its framing change together. */
+const PET_FIELD_GROUPS = [['photoPath', 'photoScale', 'photoOffsetX', 'photoOffsetY']];
+
+/**
+ * The dog as it is now (`current`) with the fields an edit changed from the dog it was opened
+ * with, so a change made meanwhile elsewhere (another open tab) survives a save of other fields.
+ */
+export function applyPetEdits(opened: Pet, edited: Pet, current: Pet): Pet {
+  return applyEdits(opened, edited, current, Pet, PET_FIELD_GROUPS);
 }

@@ -7,13 +7,12 @@ import { Duration } from '@/models/duration';
 import { HealthReminder } from '@/models/healthReminder';
 import { LessonProgress, type LessonStatus } from '@/models/lessonProgress';
 import type { LocalDateTime } from '@/models/localDateTime';
-import { Pet } from '@/models/pet';
+import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
 import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
-import { applyEdits } from '@/models/recordEdits';
 import {
   type Change,
   currentPetOf,
@@ -26,9 +25,6 @@ import {
 export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xffc9a7ff] as const;
 
 const HOME_TAB = 'home';
-
-/** A photo and its framing change together. */
-const PET_EDIT_GROUPS = [['photoPath', 'photoScale', 'photoOffsetX', 'photoOffsetY']];
 
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
@@ -154,8 +150,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
         const index = state.pets.findIndex((p) => p.id === pet.id);
         const there = state.pets[index];
         if (!there) return false;
-        state.pets[index] =
-          there === before ? pet : applyEdits(before, pet, there, Pet, PET_EDIT_GROUPS);
+        state.pets[index] = there === before ? pet : applyPetEdits(before, pet, there);
         state.currentPetId ??= pet.id;
         return true;
       };

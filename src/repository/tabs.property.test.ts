@@ -26,7 +26,8 @@ type TabOp =
 
 type Step =
   | { kind: 'op'; tab: number; op: TabOp }
-  | { kind: 'send' | 'deliver'; tab: number }
+  | { kind: 'send'; tab: number }
+  | { kind: 'deliver'; tab: number }
   | { kind: 'quota'; tab: number; full: boolean };
 
 const tabOp: fc.Arbitrary<TabOp> = fc.oneof(

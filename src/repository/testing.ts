@@ -1,5 +1,6 @@
 import { LocalDateTime } from '@/models/localDateTime';
-import type { PreferenceStore } from '@/platform/preferenceStore';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
+import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
 import type { NewPet } from './dogTrainingRepository';
 
 /** A new dog's form as the editor hands it over, with whatever the test cares about. */
@@ -15,6 +16,27 @@ export function newPet(overrides: Partial<NewPet> = {}): NewPet {
     photoOffsetY: 0,
     ...overrides,
   };
+}
+
+/**
+ * Makes a change in another open tab on the same storage: a repository of its own, loaded from
+ * what is stored now, whose writes this tab then hears of (the stored text last, as a browser
+ * delivers them).
+ */
+export function changeInAnotherTab(
+  store: MemoryPreferenceStore,
+  change: (repository: LocalDogTrainingRepository) => void,
+): void {
+  const stored = store.keys().map((key) => [key, store.getString(key)!] as const);
+  const elsewhere = new MemoryPreferenceStore(Object.fromEntries(stored));
+  change(LocalDogTrainingRepository.load(elsewhere));
+  const keys = elsewhere
+    .keys()
+    .sort((a, b) => Number(a === LOCAL_STATE_KEY) - Number(b === LOCAL_STATE_KEY));
+  for (const key of keys) {
+    const value = elsewhere.getString(key);
+    if (value !== store.getString(key)) store.writeFromElsewhere(key, value);
+  }
 }
 
 /** Lets queued event deliveries run. */

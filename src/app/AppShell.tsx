@@ -10,13 +10,10 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import {
-  HealthTabPlaceholder,
-  ProfileTabPlaceholder,
-  WalksTabPlaceholder,
-} from './TabPlaceholders';
+import { HealthTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholders';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
+import { WalksScreen } from '@/features/walks/WalksScreen';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
@@ -191,7 +188,7 @@ export function AppShell({
       onOpenPetProfile={() => void openPetProfile()}
       coachMarkTargets={targets.health}
     />,
-    <WalksTabPlaceholder
+    <WalksScreen
       key="walks"
       repository={repository}
       revision={revision}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { MockDogTrainingRepository } from '@/repository/mockDogTrainingRepository';
 import { AppServicesContext, type AppServices } from './appServices';
@@ -13,6 +14,8 @@ import styles from './KennelMateApp.module.css';
 interface KennelMateAppProps {
   repository: DogTrainingRepository;
   cloudSyncService: CloudSyncHandle | undefined;
+  /** Where the repository stores its snapshot; in memory when absent. */
+  preferenceStore?: PreferenceStore;
   /** The address the app was opened with; the launch options are read from it. */
   startUri?: string;
   navigator?: AppNavigator;
@@ -28,6 +31,7 @@ interface Root {
 export function KennelMateApp({
   repository,
   cloudSyncService,
+  preferenceStore,
   startUri,
   navigator,
 }: KennelMateAppProps) {
@@ -35,8 +39,16 @@ export function KennelMateApp({
   const [root] = useState<Root>(() => {
     const config = DebugStartupConfig.fromUri(startUri ?? window.location.href);
     const services: AppServices = config.demoMode
-      ? { repository: new MockDogTrainingRepository(), cloudSyncService: undefined }
-      : { repository, cloudSyncService };
+      ? {
+          repository: new MockDogTrainingRepository(),
+          cloudSyncService: undefined,
+          preferenceStore: new MemoryPreferenceStore(),
+        }
+      : {
+          repository,
+          cloudSyncService,
+          preferenceStore: preferenceStore ?? new MemoryPreferenceStore(),
+        };
     return { config, services, navigator: navigator ?? new AppNavigator() };
   });
 

@@ -4,7 +4,7 @@
  */
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
-import type { HealthTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
+import type { HealthTabProps, ProfileTabProps } from './shellTabs';
 import styles from './placeholders.module.css';
 
 const dayMs = 24 * 60 * 60 * 1000;
@@ -33,15 +33,6 @@ export function HealthTabPlaceholder(_props: HealthTabProps) {
           <span className={styles.rowHint}>Календарь</span>
         </button>
       </div>
-    </div>
-  );
-}
-
-export function WalksTabPlaceholder(_props: WalksTabProps) {
-  return (
-    <div className={styles.tab}>
-      <h1 className={styles.tabTitle}>Прогулки</h1>
-      <p className={styles.note}>Экран скоро появится.</p>
     </div>
   );
 }

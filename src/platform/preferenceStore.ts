@@ -11,6 +11,11 @@ export interface PreferenceStore {
    * stores with a single writer have nothing to report.
    */
   watch?(key: string, onExternalChange: (value: string | null) => void): () => void;
+  /** Like `watch`, for every key that `matches` accepts. */
+  watchKeys?(
+    matches: (key: string) => boolean,
+    onExternalChange: (key: string) => void,
+  ): () => void;
 }
 
 /** The browser's localStorage; another tab's writes arrive as `storage` events. */
@@ -41,6 +46,19 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
     this.storage.removeItem(key);
   }
 
+  watchKeys(
+    matches: (key: string) => boolean,
+    onExternalChange: (key: string) => void,
+  ): () => void {
+    const listener = (event: StorageEvent) => {
+      if (event.storageArea === this.storage && event.key !== null && matches(event.key)) {
+        onExternalChange(event.key);
+      }
+    };
+    this.events.addEventListener('storage', listener);
+    return () => this.events.removeEventListener('storage', listener);
+  }
+
   watch(key: string, onExternalChange: (value: string | null) => void): () => void {
     const listener = (event: StorageEvent) => {
       // A full clear of the site's storage arrives with a null key.
@@ -55,7 +73,10 @@ export class LocalStoragePreferenceStore implements PreferenceStore {
 /** An in-memory store for tests and for running without browser storage. */
 export class MemoryPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, string>();
-  private readonly watchers = new Set<{ key: string; callback: (value: string | null) => void }>();
+  private readonly watchers = new Set<{
+    matches: (key: string) => boolean;
+    callback: (key: string, value: string | null) => void;
+  }>();
   /** Set to make every write throw, as a full or locked storage does. */
   failWrites = false;
   /** Most characters all keys and values may take together, as a browser's quota counts them. */
@@ -87,7 +108,17 @@ export class MemoryPreferenceStore implements PreferenceStore {
   }
 
   watch(key: string, callback: (value: string | null) => void): () => void {
-    const watcher = { key, callback };
+    return this.watchKeys(
+      (k) => k === key,
+      (_, value) => callback(value),
+    );
+  }
+
+  watchKeys(
+    matches: (key: string) => boolean,
+    callback: (key: string, value: string | null) => void,
+  ): () => void {
+    const watcher = { matches, callback };
     this.watchers.add(watcher);
     return () => this.watchers.delete(watcher);
   }
@@ -96,6 +127,8 @@ export class MemoryPreferenceStore implements PreferenceStore {
   writeFromElsewhere(key: string, value: string | null): void {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
-    for (const watcher of this.watchers) if (watcher.key === key) watcher.callback(value);
+    for (const watcher of [...this.watchers]) {
+      if (watcher.matches(key)) watcher.callback(key, value);
+    }
   }
 }

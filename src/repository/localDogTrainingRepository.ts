@@ -112,6 +112,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   private log: LoggedChange[] = [];
   /** The stored text the state was last built on or written as; null when none is stored. */
   private knownText: string | null = null;
+  private knownFingerprint: string | undefined;
   /** Which changes `knownText` holds. */
   private applied: Applied = {};
   private storedNote: WriteNote | null = null;
@@ -142,6 +143,12 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     const repository = new LocalDogTrainingRepository(store, options);
     repository.restore();
     store.watch?.(LOCAL_STATE_KEY, () => repository.refresh());
+    // A tab that stores the very text already stored changes nothing the browser reports, but
+    // its note says it did, and what that text holds by its count.
+    store.watchKeys?.(
+      (key) => key.startsWith(TAB_NOTE_PREFIX),
+      () => repository.recheckNotes(),
+    );
     return repository;
   }
 
@@ -217,6 +224,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       return false;
     }
     this.knownText = text;
+    this.knownFingerprint = note.text;
     this.applied = note.applied;
     this.storedNote = note;
     this.rewriteNeeded = false;
@@ -250,21 +258,49 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       return;
     }
     this.state = restored;
+    this.knownFingerprint = textFingerprint(text);
     // Tabs without a note are gone: what their changes were matters to nobody any more.
     const live = new Set(notes.map((note) => note.tab));
     this.applied = Object.fromEntries(
-      Object.entries(appliedIn(text, notes) ?? {}).filter(([tab]) => live.has(tab)),
+      Object.entries(claimOn(this.knownFingerprint, notes)?.applied ?? {}).filter(([tab]) =>
+        live.has(tab),
+      ),
     );
+  }
+
+  /**
+   * After another tab's note changed: when it wrote the same text this tab knows, but counts
+   * fewer of this tab's changes in it than this tab does, the text is taken to hold what its
+   * note says (see `claimOn`), and this tab's changes it lacks go on top.
+   */
+  private recheckNotes(): void {
+    let text: string | null;
+    try {
+      text = this.store.getString(LOCAL_STATE_KEY);
+    } catch {
+      return;
+    }
+    if (text !== this.knownText) {
+      this.takeOver(text);
+      return;
+    }
+    if (this.knownFingerprint === undefined || this.guarded !== undefined) return;
+    const claim = claimOn(this.knownFingerprint, this.readNotes());
+    if (!claim || claim.tab === this.tabId) return;
+    if ((claim.applied[this.tabId] ?? 0) < (this.applied[this.tabId] ?? 0)) {
+      this.takeOver(text, claim.applied);
+    }
   }
 
   /**
    * Takes over a stored text this tab did not write: the other tab's state, with this tab's own
    * changes that it lacks applied on top (and written, so the store holds them as well).
    */
-  private takeOver(text: string | null): void {
+  private takeOver(text: string | null, claimed?: Applied): void {
     this.knownText = text;
+    this.knownFingerprint = undefined;
     let next: RepositoryState;
-    let applied: Applied | undefined;
+    let applied: Applied | undefined = claimed;
     if (text === null || text === '') {
       next = emptyState();
     } else {
@@ -276,7 +312,13 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
         return;
       }
       next = read;
-      applied = appliedIn(text, this.readNotes());
+      this.knownFingerprint = textFingerprint(text);
+      // Only the writer's note can tell: a text equal to one this tab wrote earlier comes from
+      // a tab that made the same state again (and noted so), or from one that writes no notes.
+      applied ??= claimOn(
+        this.knownFingerprint,
+        this.readNotes().filter((note) => note.tab !== this.tabId),
+      )?.applied;
     }
     this.guarded = undefined;
     const holds = applied?.[this.tabId] ?? 0;
@@ -376,18 +418,21 @@ function isWriteNote(value: unknown): value is WriteNote {
   );
 }
 
-/** What a stored text holds by the notes that describe it; undefined when none does. */
-function appliedIn(text: string, notes: readonly TabNote[]): Applied | undefined {
-  const fingerprint = textFingerprint(text);
-  let found: Applied | undefined;
+/**
+ * What a stored text holds, by one note that describes it; undefined when none does. Two tabs can
+ * write the same text from different changes (each added a minute to the same walk): then each
+ * note is true on its own, while taking every change either counts would count one twice. So one
+ * note speaks for the text, the same one for every tab: that of the lowest tab id.
+ */
+function claimOn(
+  fingerprint: string,
+  notes: readonly TabNote[],
+): { tab: string; applied: Applied } | undefined {
+  let found: { tab: string; applied: Applied } | undefined;
   for (const note of notes) {
-    for (const entry of [note.stored, note.next]) {
-      if (entry?.text !== fingerprint) continue;
-      found ??= {};
-      for (const [tab, seq] of Object.entries(entry.applied)) {
-        found[tab] = Math.max(found[tab] ?? 0, seq);
-      }
-    }
+    if (found && found.tab <= note.tab) continue;
+    const entry = note.next.text === fingerprint ? note.next : note.stored;
+    if (entry?.text === fingerprint) found = { tab: note.tab, applied: entry.applied };
   }
   return found;
 }

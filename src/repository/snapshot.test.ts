@@ -340,6 +340,26 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('counts both when two tabs make the same change at once and so store the very same text', () => {
+    const start = new MemoryPreferenceStore();
+    const pet = LocalDogTrainingRepository.load(start).addPet(newPet());
+    const browser = new SimulatedBrowserStorage({
+      [LOCAL_STATE_KEY]: start.getString(LOCAL_STATE_KEY)!,
+    });
+    const stores = [browser.openTab(), browser.openTab()];
+    const tabs = stores.map((store, i) =>
+      LocalDogTrainingRepository.load(store, { tabId: `t${i}` }),
+    );
+    const day = LocalDateTime.local(2026, 12, 20);
+    for (const tab of tabs) tab.addWalkDuration(day, Duration.minutes(10), pet.id);
+    browser.settle();
+    const minutes = (repo: LocalDogTrainingRepository) =>
+      repo.walkDurationsByDayForPet(pet.id).get(day.dayKey)?.inMinutes;
+    expect(tabs.map(minutes)).toEqual([20, 20]);
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect(stored.walks[0].durationSeconds).toBe(20 * 60);
+  });
+
   it('does not throw away a change the storage refused when the other tab’s smaller state arrives', () => {
     const browser = new SimulatedBrowserStorage();
     const [hereStore, thereStore] = [browser.openTab(), browser.openTab()];

@@ -37,7 +37,8 @@ const tabOp: fc.Arbitrary<TabOp> = fc.oneof(
     arbitrary: fc.record({
       kind: fc.constant('walk' as const),
       day: fc.nat(2),
-      minutes: fc.integer({ min: 1, max: 60 }),
+      // Few values, so that two tabs often write the very same text from different changes.
+      minutes: fc.integer({ min: 1, max: 2 }),
     }),
     weight: 3,
   },
@@ -179,7 +180,7 @@ describe('tabs sharing one storage', () => {
         expect(Object.fromEntries(final.walks)).toEqual(Object.fromEntries(walked));
         expect(final.read).toEqual(articles.filter((id) => read.has(id)));
       }),
-      { numRuns: 300 },
+      { numRuns: 400 },
     );
   });
 });

@@ -76,9 +76,14 @@ export class SimulatedBrowserStorage {
     const mutation = tab.takeOutgoing();
     if (!mutation) return false;
     const [key, value] = mutation;
+    // Storing the value a key already holds changes nothing, and nobody hears of it.
+    const changed = (this.shared.get(key) ?? null) !== value;
     if (value === null) this.shared.delete(key);
     else this.shared.set(key, value);
-    for (const other of this.tabs) other.inbox.push(other === tab ? ACKNOWLEDGED : mutation);
+    for (const other of this.tabs) {
+      if (other === tab) other.inbox.push(ACKNOWLEDGED);
+      else if (changed) other.inbox.push(mutation);
+    }
     return true;
   }
 
@@ -108,7 +113,10 @@ export class SimulatedTabStorage implements PreferenceStore {
   readonly inbox: Mutation[] = [];
   /** Set to make every write throw, as a full storage does. */
   failWrites = false;
-  private readonly watchers = new Set<{ key: string; callback: (value: string | null) => void }>();
+  private readonly watchers = new Set<{
+    matches: (key: string) => boolean;
+    callback: (key: string) => void;
+  }>();
 
   constructor(private readonly cache: Map<string, string>) {}
 
@@ -134,7 +142,14 @@ export class SimulatedTabStorage implements PreferenceStore {
   }
 
   watch(key: string, callback: (value: string | null) => void): () => void {
-    const watcher = { key, callback };
+    return this.watchKeys(
+      (k) => k === key,
+      (k) => callback(this.getString(k)),
+    );
+  }
+
+  watchKeys(matches: (key: string) => boolean, callback: (key: string) => void): () => void {
+    const watcher = { matches, callback };
     this.watchers.add(watcher);
     return () => this.watchers.delete(watcher);
   }
@@ -157,8 +172,6 @@ export class SimulatedTabStorage implements PreferenceStore {
       if (value === null) this.cache.delete(key);
       else this.cache.set(key, value);
     }
-    for (const watcher of [...this.watchers]) {
-      if (watcher.key === key) watcher.callback(value);
-    }
+    for (const watcher of [...this.watchers]) if (watcher.matches(key)) watcher.callback(key);
   }
 }

@@ -113,6 +113,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   /** The stored text the state was last built on or written as; null when none is stored. */
   private knownText: string | null = null;
   private knownFingerprint: string | undefined;
+  private settledClaim: string | undefined;
   /** Which changes `knownText` holds. */
   private applied: Applied = {};
   private storedNote: WriteNote | null = null;
@@ -189,6 +190,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       return;
     }
     if (text !== this.knownText) this.takeOver(text);
+    else this.settleSameText();
   }
 
   protected committed(apply: Change, announce: boolean): void {
@@ -235,6 +237,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     const expired = this.log.findIndex((entry) => now - entry.storedAt! < RETAIN_STORED_CHANGE_MS);
     if (expired !== 0) this.log.splice(0, expired < 0 ? this.log.length : expired);
     this.unstored.set(false);
+    this.settleSameText();
     return true;
   }
 
@@ -268,11 +271,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     );
   }
 
-  /**
-   * After another tab's note changed: when it wrote the same text this tab knows, but counts
-   * fewer of this tab's changes in it than this tab does, the text is taken to hold what its
-   * note says (see `claimOn`), and this tab's changes it lacks go on top.
-   */
+  /** After another tab's note changed. */
   private recheckNotes(): void {
     let text: string | null;
     try {
@@ -280,16 +279,29 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     } catch {
       return;
     }
-    if (text !== this.knownText) {
-      this.takeOver(text);
-      return;
-    }
-    if (this.knownFingerprint === undefined || this.guarded !== undefined) return;
+    if (text !== this.knownText) this.takeOver(text);
+    else this.settleSameText();
+  }
+
+  /**
+   * Another tab may have stored the very text this tab knows, from other changes (a browser
+   * reports nothing then, but the notes tell). When the note that speaks for the text (see
+   * `claimOn`) counts fewer of this tab's changes in it than this tab does, the text holds what
+   * that note says, and this tab's changes it lacks go on top.
+   */
+  private settleSameText(): void {
+    const text = this.knownText;
+    if (text === null || this.knownFingerprint === undefined || this.guarded !== undefined) return;
     const claim = claimOn(this.knownFingerprint, this.readNotes());
     if (!claim || claim.tab === this.tabId) return;
-    if ((claim.applied[this.tabId] ?? 0) < (this.applied[this.tabId] ?? 0)) {
-      this.takeOver(text, claim.applied);
-    }
+    const holds = claim.applied[this.tabId] ?? 0;
+    if (holds >= (this.applied[this.tabId] ?? 0)) return;
+    // Changes that change nothing (marking a read article read) give the same text again:
+    // settled against this note once is settled.
+    const settled = `${claim.tab} ${this.knownFingerprint} ${holds}`;
+    if (settled === this.settledClaim) return;
+    this.settledClaim = settled;
+    this.takeOver(text, claim.applied);
   }
 
   /**

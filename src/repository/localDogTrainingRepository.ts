@@ -28,7 +28,14 @@
  * tab's latest change before its next write and announcement. Changes are kept until a write
  * that holds them succeeds and for a minute after that, long enough for any write made without
  * them to come back. A text whose note cannot be found (written by an older version of the app)
- * is taken to hold this tab's stored changes, so nothing is applied twice.
+ * is taken to hold this tab's stored changes, so nothing is applied twice. Two tabs can also
+ * store the very same text from different changes (each added a minute to one walk); the browser
+ * reports nothing then, so the notes are watched too, and one note speaks for a text (`claimOn`).
+ *
+ * What the sync service can rely on: a change taken over from another tab is announced on
+ * `externalChanges`, not on `dataChanges` (that tab announces it); when this tab had to apply
+ * its own changes on top, the merged state is written and announced on `dataChanges`. Either
+ * way, the next announcement of this tab holds the other tab's latest change.
  *
  * A write that the storage refuses (full, locked) leaves memory authoritative: the change stays
  * unstored, `unstoredChanges` says so until a later save stores everything (the next change,

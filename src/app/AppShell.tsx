@@ -10,7 +10,8 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { HealthTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholders';
+import { ProfileTabPlaceholder } from './TabPlaceholders';
+import { HealthScreen } from '@/features/health/HealthScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { WalksScreen } from '@/features/walks/WalksScreen';
@@ -181,7 +182,7 @@ export function AppShell({
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
     />,
-    <HealthTabPlaceholder
+    <HealthScreen
       key="health"
       repository={repository}
       revision={revision}

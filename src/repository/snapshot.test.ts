@@ -340,6 +340,20 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('keeps both edits when two tabs change different fields of one dog at once', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [here, there] = stores.map((store) => LocalDogTrainingRepository.load(store));
+    const dog = here!.addPet(newPet({ name: 'Бакс', weightKg: 20 }));
+    browser.settle();
+    here!.updatePet(dog.copyWith({ name: 'Рекс' }));
+    there!.updatePet(there!.currentPet.copyWith({ weightKg: 22 }));
+    browser.settle();
+    for (const repo of [here!, there!]) {
+      expect(repo.currentPet).toMatchObject({ name: 'Рекс', weightKg: 22 });
+    }
+  });
+
   it('counts both when two tabs make the same change at once and so store the very same text', () => {
     const start = new MemoryPreferenceStore();
     const pet = LocalDogTrainingRepository.load(start).addPet(newPet());

@@ -72,8 +72,11 @@ export const TAB_NOTE_PREFIX = 'kennelMate.localState.v1.tab.';
 
 /** How long a stored change stays ready to be applied again over a late write without it. */
 const RETAIN_STORED_CHANGE_MS = 60_000;
-/** A note nobody has written for this long belongs to a tab that is gone. */
-const STALE_NOTE_MS = 24 * 60 * 60 * 1000;
+/**
+ * A note nobody has written for this long belongs to a tab that is gone, or idle so long that
+ * none of its stored changes is kept for applying again any more: its count can go.
+ */
+const STALE_NOTE_MS = 10 * 60_000;
 
 /** Tab id → number of that tab's last change a text holds (its changes are numbered from 1). */
 type Applied = Record<string, number>;
@@ -241,11 +244,19 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     for (let i = this.log.length - 1; i >= 0 && this.log[i]!.storedAt === undefined; i--) {
       this.log[i]!.storedAt = now;
     }
-    const expired = this.log.findIndex((entry) => now - entry.storedAt! < RETAIN_STORED_CHANGE_MS);
-    if (expired !== 0) this.log.splice(0, expired < 0 ? this.log.length : expired);
+    this.dropExpiredChanges();
     this.unstored.set(false);
     this.settleSameText();
     return true;
+  }
+
+  /** Forgets stored changes past their minute (never an unstored one). */
+  private dropExpiredChanges(): void {
+    const now = clock.now().getTime();
+    const kept = this.log.findIndex(
+      (entry) => entry.storedAt === undefined || now - entry.storedAt < RETAIN_STORED_CHANGE_MS,
+    );
+    if (kept !== 0) this.log.splice(0, kept < 0 ? this.log.length : kept);
   }
 
   private hasUnstoredChanges(): boolean {
@@ -269,12 +280,10 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     }
     this.state = restored;
     this.knownFingerprint = textFingerprint(text);
-    // Tabs without a note are gone: what their changes were matters to nobody any more.
-    const live = new Set(notes.map((note) => note.tab));
-    this.applied = Object.fromEntries(
-      Object.entries(claimOn(this.knownFingerprint, notes)?.applied ?? {}).filter(([tab]) =>
-        live.has(tab),
-      ),
+    this.applied = countsOfLiveTabs(
+      claimOn(this.knownFingerprint, notes)?.applied ?? {},
+      notes,
+      this.tabId,
     );
   }
 
@@ -320,6 +329,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     this.knownFingerprint = undefined;
     let next: RepositoryState;
     let applied: Applied | undefined = claimed;
+    let notes: TabNote[] = [];
     if (text === null || text === '') {
       next = emptyState();
     } else {
@@ -334,19 +344,21 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       this.knownFingerprint = textFingerprint(text);
       // Only the writer's note can tell: a text equal to one this tab wrote earlier comes from
       // a tab that made the same state again (and noted so), or from one that writes no notes.
+      notes = this.readNotes();
       applied ??= claimOn(
         this.knownFingerprint,
-        this.readNotes().filter((note) => note.tab !== this.tabId),
+        notes.filter((note) => note.tab !== this.tabId),
       )?.applied;
     }
     this.guarded = undefined;
+    this.dropExpiredChanges();
     const holds = applied?.[this.tabId] ?? 0;
     const missing = this.log.filter((entry) =>
       applied ? entry.seq > holds : entry.storedAt === undefined,
     );
     for (const entry of missing) entry.apply(next);
     this.state = next;
-    if (applied) this.applied = applied;
+    if (applied) this.applied = countsOfLiveTabs(applied, notes, this.tabId);
     this.externalChangeSource.emit();
     if (missing.length > 0) this.write(missing.some((entry) => entry.announce));
   }
@@ -435,6 +447,17 @@ function isWriteNote(value: unknown): value is WriteNote {
     isJsonObject(value.applied) &&
     Object.values(value.applied).every((n) => typeof n === 'number')
   );
+}
+
+/**
+ * The counts of tabs that still have a note (and this one). A tab without one has no change
+ * kept for applying again, so its count matters to nobody, and dropping it keeps every note
+ * as small as the number of recently active tabs.
+ */
+function countsOfLiveTabs(applied: Applied, notes: readonly TabNote[], self: string): Applied {
+  const live = new Set(notes.map((note) => note.tab));
+  live.add(self);
+  return Object.fromEntries(Object.entries(applied).filter(([tab]) => live.has(tab)));
 }
 
 /**

@@ -9,6 +9,7 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
+  TAB_NOTE_PREFIX,
   UNREADABLE_STATE_KEY,
 } from './localDogTrainingRepository';
 import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
@@ -340,6 +341,21 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('leaves notes only of recently active tabs, however many tabs came and went', () => {
+    const store = new MemoryPreferenceStore();
+    for (let visit = 0; visit < 30; visit++) {
+      setClock(new Date(2026, 11, 20, 12, visit * 4));
+      LocalDogTrainingRepository.load(store).markArticleRead(`article-${visit}`);
+    }
+    const notes = store.keys().filter((key) => key.startsWith(TAB_NOTE_PREFIX));
+    expect(notes.length).toBeLessThanOrEqual(3);
+    for (const key of notes) {
+      const note = JSON.parse(store.getString(key)!);
+      expect(Object.keys(note.next.applied).length).toBeLessThanOrEqual(3);
+    }
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).readArticleIds).toHaveLength(30);
+  });
+
   it('keeps both edits when two tabs change different fields of one dog at once', () => {
     const browser = new SimulatedBrowserStorage();
     const stores = [browser.openTab(), browser.openTab()];

@@ -10,12 +10,17 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { ProfileTabPlaceholder } from './TabPlaceholders';
 import { HealthScreen } from '@/features/health/HealthScreen';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { WalksScreen } from '@/features/walks/WalksScreen';
-import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
+import {
+  ArticleDetailPage,
+  LessonDetailPage,
+  PetEditorPage,
+  preloadPages,
+  ProfileTab,
+} from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './AppShell.module.css';
 
@@ -196,7 +201,7 @@ export function AppShell({
       onDataChanged={rebuild}
       coachMarkTargets={targets.walks}
     />,
-    <ProfileTabPlaceholder
+    <ProfileTab
       key="profile"
       repository={repository}
       revision={revision}

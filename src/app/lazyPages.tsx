@@ -37,15 +37,46 @@ const petEditor = lazyPage(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),
 );
 
+const settingsPage = lazyPage(() =>
+  import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const supportPage = lazyPage(() =>
+  import('@/features/profile/SupportScreen').then((m) => m.SupportScreen),
+);
+const documentPage = lazyPage(() =>
+  import('@/features/profile/DocumentScreen').then((m) => m.DocumentScreen),
+);
+// A tab rather than a page, but just as absent from the first screen unless it is the start tab.
+const profileTab = lazyPage(() =>
+  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const authPage = lazyPage(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
+
 export const LessonDetailPage = lessonPage.Page;
 export const ArticleDetailPage = articlePage.Page;
 export const PetEditorPage = petEditor.Page;
+export const SettingsPage = settingsPage.Page;
+export const SupportPage = supportPage.Page;
+export const DocumentPage = documentPage.Page;
+export const AuthPage = authPage.Page;
+export const ProfileTab = profileTab.Page;
 
-const pages = [petEditor, lessonPage, articlePage];
+/** Fetched ahead once the app is idle. */
+const pages = [
+  petEditor,
+  lessonPage,
+  articlePage,
+  profileTab,
+  settingsPage,
+  supportPage,
+  documentPage,
+];
+// The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.
+const pagesOnUse = [authPage];
 
 /** Loads every lazily loaded page; resolves when they are all in. */
 export async function loadPages(): Promise<void> {
-  await Promise.all(pages.map((page) => page.preload()));
+  await Promise.all([...pages, ...pagesOnUse].map((page) => page.preload()));
 }
 
 let preloaded = false;
@@ -54,7 +85,7 @@ let preloaded = false;
 export function preloadPages(): void {
   if (preloaded) return;
   preloaded = true;
-  const load = () => void loadPages().catch(() => {});
+  const load = () => void Promise.all(pages.map((page) => page.preload())).catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1500);
 }

@@ -75,3 +75,19 @@ export async function deletePhoto(key: string): Promise<void> {
     // Nothing to clean up if the store cannot be opened.
   }
 }
+
+/**
+ * Deletes the pictures that the dogs in `before` showed and none in `after` still shows. Callers
+ * run it once the change that dropped those dogs has been saved, so a dog that is still stored
+ * never loses its picture.
+ */
+export async function deletePhotosLeftBehind(
+  before: readonly { readonly photoPath?: string | undefined }[],
+  after: readonly { readonly photoPath?: string | undefined }[],
+): Promise<void> {
+  const kept = new Set(after.map((pet) => pet.photoPath));
+  const gone = new Set(
+    before.map((pet) => pet.photoPath).filter((key): key is string => !!key && !kept.has(key)),
+  );
+  await Promise.all([...gone].map(deletePhoto));
+}

@@ -41,14 +41,13 @@ export function StorageFailureNotice({ repository }: StorageFailureNoticeProps) 
     };
   }, [shown, repository]);
 
+  if (!shown) return null;
+  // Its own status region only while it stands, so the snack bars' region stays the only one
+  // the rest of the time.
   return (
-    <div className={styles.host} role="status" aria-live="polite">
-      {shown ? (
-        <p className={styles.notice}>
-          <Icon icon={SaveIcon} size={20} className={styles.icon} />
-          <span>{storageFailureText}</span>
-        </p>
-      ) : null}
-    </div>
+    <p className={styles.notice} role="status" aria-live="polite">
+      <Icon icon={SaveIcon} size={20} className={styles.icon} />
+      <span>{storageFailureText}</span>
+    </p>
   );
 }

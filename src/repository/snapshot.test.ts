@@ -341,6 +341,29 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('announces a merged state once, from the tab that added its change on top, holding both', async () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [a, b] = stores.map((store, i) =>
+      LocalDogTrainingRepository.load(store, { tabId: `t${i}` }),
+    );
+    const announced: [string, JsonObject][] = [];
+    a!.dataChanges.subscribe((e) => announced.push(['a', e]));
+    b!.dataChanges.subscribe((e) => announced.push(['b', e]));
+    a!.markArticleRead('from-a');
+    b!.markArticleRead('from-b');
+    browser.settle();
+    await flushEvents();
+    const read = (e: JsonObject) => (e.progress as { readArticleIds: string[] }).readArticleIds;
+    expect(announced.map(([tab, e]) => [tab, read(e)])).toEqual([
+      ['a', ['from-a']],
+      ['b', ['from-b']],
+      // a took over b's text without its own change and put it back on top; b took that over.
+      ['a', ['from-b', 'from-a']],
+    ]);
+    expect(b!.isArticleRead('from-a')).toBe(true);
+  });
+
   it('leaves notes only of recently active tabs, however many tabs came and went', () => {
     const store = new MemoryPreferenceStore();
     for (let visit = 0; visit < 30; visit++) {

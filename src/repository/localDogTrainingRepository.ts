@@ -186,6 +186,11 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     );
   }
 
+  /** The complete cloud snapshot of the current state, as `dataChanges` announces it. */
+  cloudSnapshot(): JsonObject {
+    return cloudSnapshot(this.state);
+  }
+
   retrySave(): void {
     if (!this.hasUnstoredChanges()) return;
     this.refresh();

@@ -1,6 +1,7 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import { useState } from 'react';
 import { useExternalChanges } from '@/app/useExternalChanges';
+import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { useIsMounted } from '@/navigation/lifecycle';
@@ -38,6 +39,10 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
 
   const setStatus = (next: LessonStatus) => {
     repository.setLessonStatus(lesson.id, next);
+    if (next === 'inProgress') void AnalyticsService.instance.lessonStarted(lesson.id);
+    else if (next === 'learned' || next === 'skill') {
+      void AnalyticsService.instance.lessonCompleted(lesson.id);
+    }
     onChanged();
     setRevision((r) => r + 1);
     navigator.showSnackBar(`Статус урока: ${statusActionColors[next].label}`);

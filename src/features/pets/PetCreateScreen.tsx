@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
 import { useExternalChanges } from '@/app/useExternalChanges';
 import { FORM_ICONS } from '@/catalog/assetPaths';
+import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';
 import { applyPetEdits, type Pet } from '@/models/pet';
 import { useIsMounted } from '@/navigation/lifecycle';
@@ -233,6 +234,7 @@ export function PetCreateScreen({
       });
       // Only what this form changed goes over the dog as it is now.
       repository.updatePet(applyPetEdits(pet, edited, current));
+      void AnalyticsService.instance.petUpdated();
     } else {
       repository.addPet({
         ...fields,
@@ -242,6 +244,7 @@ export function PetCreateScreen({
         photoOffsetX: framed?.offsetX ?? 0,
         photoOffsetY: framed?.offsetY ?? 0,
       });
+      void AnalyticsService.instance.petCreated();
     }
     onSaved();
     if (closeOnSave) entry?.close();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { textLineCount } from './layout';
 
 const stateKey = 'kennelMate.localState.v1';
 const walkKey = 'kennelMate.runningWalk.v1';
@@ -178,5 +179,20 @@ test.describe('walks', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), walkKey)).toBe('');
+  });
+});
+
+test.describe('walks on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the figures and the running walk's button each keep to one line", async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    await stopwatch(page).getByRole('button', { name: 'Начать прогулку' }).click();
+    const finish = stopwatch(page).getByRole('button', { name: 'Завершить прогулку' });
+    expect(await textLineCount(finish)).toBe(1);
+    for (const figure of [/^Сегодня: \d+ мин$/, /^Норма: 30-45 мин$/]) {
+      expect(await textLineCount(stopwatch(page).getByText(figure))).toBe(1);
+    }
   });
 });

@@ -195,4 +195,17 @@ test.describe('walks on a 320-wide phone', () => {
       expect(await textLineCount(stopwatch(page).getByText(figure))).toBe(1);
     }
   });
+
+  test('a day cell shows its number clear of its status mark', async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    const overlap = await dayCell(page, 1).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell.firstChild!);
+      const number = range.getBoundingClientRect();
+      const mark = cell.querySelector('svg')!.getBoundingClientRect();
+      return Math.max(0, number.bottom - mark.top);
+    });
+    expect(overlap).toBe(0);
+  });
 });

@@ -19,21 +19,24 @@ const months = [
 ];
 
 /** One puppy of two months (a 30-minute goal), stored as an earlier visit would have left it. */
-async function seedPuppy(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) !== null) return;
-    const now = new Date();
-    const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
-      sex: 'Мальчик',
-    };
-    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
-  }, stateKey);
+async function seedPuppy(page: Page, name = 'Тузик') {
+  await page.addInitScript(
+    ({ key, name }) => {
+      if (localStorage.getItem(key) !== null) return;
+      const now = new Date();
+      const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const pet = {
+        id: 'pet-1700000000000',
+        name,
+        breed: 'Бигль',
+        birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
+        sex: 'Мальчик',
+      };
+      localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
+    },
+    { key: stateKey, name },
+  );
 }
 
 const walksTab = (page: Page) => page.locator('section[data-tab="walks"]');
@@ -158,6 +161,15 @@ test.describe('walks', () => {
     // No later month than this one.
     await swipe(300, 100);
     await expect(calendar(page).getByText(thisMonth)).toBeVisible();
+  });
+
+  test('a nine-letter name shows whole on the hero card', async ({ page }) => {
+    await seedPuppy(page, 'Мухтарище');
+    await openWalks(page);
+    const name = walksTab(page).getByRole('heading', { name: 'Мухтарище', level: 1 });
+    await expect
+      .poll(() => name.evaluate((el) => el.scrollWidth - el.clientWidth))
+      .toBeLessThanOrEqual(0);
   });
 
   test('deleting the only dog during a walk drops the walk with it', async ({ page }) => {

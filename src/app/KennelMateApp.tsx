@@ -8,6 +8,7 @@ import { AppServicesContext, type AppServices } from './appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { DebugStartupConfig } from './debugStartupConfig';
 import { SplashScreen } from './SplashScreen';
+import { StorageFailureNotice } from './StorageFailureNotice';
 import styles from './KennelMateApp.module.css';
 
 interface KennelMateAppProps {
@@ -59,13 +60,16 @@ export function KennelMateApp({
   return (
     <AppServicesContext.Provider value={root.services}>
       <div className={styles.frame}>
-        <NavigatorHost navigator={root.navigator}>
-          <SplashScreen
-            repository={root.services.repository}
-            config={root.config}
-            cloudSyncService={root.services.cloudSyncService}
-          />
-        </NavigatorHost>
+        <StorageFailureNotice repository={root.services.repository} />
+        <div className={styles.content}>
+          <NavigatorHost navigator={root.navigator}>
+            <SplashScreen
+              repository={root.services.repository}
+              config={root.config}
+              cloudSyncService={root.services.cloudSyncService}
+            />
+          </NavigatorHost>
+        </div>
       </div>
     </AppServicesContext.Provider>
   );

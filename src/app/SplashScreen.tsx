@@ -9,6 +9,8 @@ import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
 import { releaseLaunchScreen } from './launchScreen';
 import { PetEditorPage } from './lazyPages';
+import { useExternalChanges } from './useExternalChanges';
+import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 
 export const splashDurationMs = 1400;
@@ -84,10 +86,8 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   const isMounted = useIsMounted();
   const [, setRevision] = useState(0);
   useLastSyncedAt(cloudSyncService);
-  useEffect(
-    () => repository.externalChanges.subscribe(() => setRevision((r) => r + 1)),
-    [repository],
-  );
+  useExternalChanges(repository);
+  const firstDog = useFirstDogForm(repository);
   const hasPets = repository.hasPets;
 
   useEffect(() => {
@@ -95,7 +95,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     if (hasPets && !config.demoMode) requestPersistentStorage();
   }, [hasPets, config.demoMode]);
 
-  if (hasPets) {
+  if (!firstDog.shown) {
     return (
       <AppShell
         repository={repository}
@@ -108,7 +108,9 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   return (
     <PetEditorPage
       repository={repository}
+      onInputChange={firstDog.onInputChange}
       onSaved={() => {
+        firstDog.onSaved();
         repository.completeOnboarding();
         if (isMounted()) setRevision((r) => r + 1);
       }}

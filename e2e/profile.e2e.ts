@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { textLineCount } from './layout';
 
 const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const profileTab = (page: Page) => page.locator('section[data-tab="profile"]');
@@ -167,4 +168,18 @@ test('both documents open on their own page, and support explains the mail is no
   await dialog.getByRole('button', { name: 'Понятно' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Поддержка', level: 1 })).toBeVisible();
+});
+
+test.describe('profile on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the edit button stays inside the dog card', async ({ page }) => {
+    await page.goto('/?screen=profile&demo=1');
+    const card = profileTab(page).getByRole('region', { name: 'Питомец' });
+    const edit = card.getByRole('button', { name: 'Редактировать' });
+    const [cardBox, editBox] = [await card.boundingBox(), await edit.boundingBox()];
+    expect(editBox!.x).toBeGreaterThanOrEqual(cardBox!.x);
+    expect(editBox!.x + editBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width);
+    expect(await textLineCount(edit)).toBe(1);
+  });
 });

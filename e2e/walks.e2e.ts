@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { textLineCount } from './layout';
 
 const stateKey = 'kennelMate.localState.v1';
 const walkKey = 'kennelMate.runningWalk.v1';
@@ -18,21 +19,24 @@ const months = [
 ];
 
 /** One puppy of two months (a 30-minute goal), stored as an earlier visit would have left it. */
-async function seedPuppy(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) !== null) return;
-    const now = new Date();
-    const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
-      sex: 'Мальчик',
-    };
-    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
-  }, stateKey);
+async function seedPuppy(page: Page, name = 'Тузик') {
+  await page.addInitScript(
+    ({ key, name }) => {
+      if (localStorage.getItem(key) !== null) return;
+      const now = new Date();
+      const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      const pet = {
+        id: 'pet-1700000000000',
+        name,
+        breed: 'Бигль',
+        birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
+        sex: 'Мальчик',
+      };
+      localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
+    },
+    { key: stateKey, name },
+  );
 }
 
 const walksTab = (page: Page) => page.locator('section[data-tab="walks"]');
@@ -159,6 +163,15 @@ test.describe('walks', () => {
     await expect(calendar(page).getByText(thisMonth)).toBeVisible();
   });
 
+  test('a nine-letter name shows whole on the hero card', async ({ page }) => {
+    await seedPuppy(page, 'Мухтарище');
+    await openWalks(page);
+    const name = walksTab(page).getByRole('heading', { name: 'Мухтарище', level: 1 });
+    await expect
+      .poll(() => name.evaluate((el) => el.scrollWidth - el.clientWidth))
+      .toBeLessThanOrEqual(0);
+  });
+
   test('deleting the only dog during a walk drops the walk with it', async ({ page }) => {
     await seedPuppy(page);
     await openWalks(page);
@@ -178,5 +191,33 @@ test.describe('walks', () => {
       .click();
     await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), walkKey)).toBe('');
+  });
+});
+
+test.describe('walks on a 320-wide phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the figures and the running walk's button each keep to one line", async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    await stopwatch(page).getByRole('button', { name: 'Начать прогулку' }).click();
+    const finish = stopwatch(page).getByRole('button', { name: 'Завершить прогулку' });
+    expect(await textLineCount(finish)).toBe(1);
+    for (const figure of [/^Сегодня: \d+ мин$/, /^Норма: 30-45 мин$/]) {
+      expect(await textLineCount(stopwatch(page).getByText(figure))).toBe(1);
+    }
+  });
+
+  test('a day cell shows its number clear of its status mark', async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    const overlap = await dayCell(page, 1).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell.firstChild!);
+      const number = range.getBoundingClientRect();
+      const mark = cell.querySelector('svg')!.getBoundingClientRect();
+      return Math.max(0, number.bottom - mark.top);
+    });
+    expect(overlap).toBe(0);
   });
 });

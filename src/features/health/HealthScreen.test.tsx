@@ -469,6 +469,21 @@ describe('HealthScreen: weight', () => {
     expect(repository.weightEntriesForPet(pet.id)).toEqual([]);
   });
 
+  it("the keyboard's done key saves the weight, refusing a bad one as the button does", async () => {
+    const { repository, pet } = setUp();
+    const form = await openSheet('Новое измерение', () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Добавить вес' })),
+    );
+    const field = within(form).getByLabelText('Вес питомца');
+    fireEvent.change(field, { target: { value: '0' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    expect(field).toHaveAccessibleDescription('Введите вес от 0.1 до 120 кг');
+    fireEvent.change(field, { target: { value: '12,4' } });
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(form).not.toBeInTheDocument());
+    expect(repository.weightEntriesForPet(pet.id).map((e) => e.weightKg)).toEqual([12.4]);
+  });
+
   it('a weighing for a dog another tab deleted meanwhile says so and keeps the form open', async () => {
     const { repository, pet, changeInAnotherTab } = setUp();
     repository.addPet(newPet({ name: 'Ричи' }));

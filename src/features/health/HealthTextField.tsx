@@ -1,4 +1,4 @@
-import { useId, type ChangeEvent } from 'react';
+import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Argb } from '@/theme/color';
 import { Icon, type IconComponent } from '@/widgets/Icon';
 import styles from './HealthSheet.module.css';
@@ -15,6 +15,8 @@ interface HealthTextFieldProps {
   inputMode?: 'text' | 'decimal';
   error?: string | undefined;
   maxLength?: number;
+  /** What the keyboard's "done" key of a one-line field does; without it the key only closes the keyboard. */
+  onSubmit?: () => void;
 }
 
 /** A captioned white field of the health forms. */
@@ -29,11 +31,18 @@ export function HealthTextField({
   inputMode = 'text',
   error,
   maxLength,
+  onSubmit,
 }: HealthTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
     onChange(event.target.value);
+  const done = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    if (onSubmit) onSubmit();
+    else event.currentTarget.blur();
+  };
   const common = {
     id,
     value,
@@ -58,6 +67,7 @@ export function HealthTextField({
             inputMode={inputMode}
             enterKeyHint="done"
             autoComplete="off"
+            onKeyDown={done}
             className={styles.fieldInput}
           />
         )}

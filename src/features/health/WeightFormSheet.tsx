@@ -67,6 +67,7 @@ export function WeightFormSheet({ initialDate, onSave, onDone }: WeightFormSheet
         inputMode="decimal"
         error={errorText}
         maxLength={12}
+        onSubmit={save}
       />
       <FormTile
         label="Дата измерения"

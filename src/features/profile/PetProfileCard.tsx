@@ -16,18 +16,20 @@ export function PetProfileCard({ pet, onOpenPetProfile }: PetProfileCardProps) {
   return (
     <AppCard variant="elevated" radius={24} padding={18}>
       <div className={styles.petCard} role="region" aria-label="Питомец">
-        <PetAvatar pet={pet} size={82} />
+        <span className={styles.petAvatar}>
+          <PetAvatar pet={pet} size={82} />
+        </span>
         <div className={styles.petInfo}>
           <h1 className={styles.petName}>{pet.name}</h1>
           <p className={styles.petBreed}>{pet.breed}</p>
           <p className={styles.petAge}>
             {`${profilePetAgeLabel(pet.birthDate)} · ${capitalizeFirst(pet.sex)}`}
           </p>
-          <button type="button" className={styles.editButton} onClick={onOpenPetProfile}>
-            <Icon icon={EditIcon} size={20} />
-            Редактировать
-          </button>
         </div>
+        <button type="button" className={styles.editButton} onClick={onOpenPetProfile}>
+          <Icon icon={EditIcon} size={20} />
+          Редактировать
+        </button>
       </div>
     </AppCard>
   );

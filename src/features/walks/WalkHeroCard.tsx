@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import type { CoachMarkTarget } from '@/app/coachMarkTarget';
 import type { Pet } from '@/models/pet';
 import { ClickerButton } from '@/widgets/ClickerButton';
@@ -69,10 +70,56 @@ interface WalkHeroCardProps {
   avatarTarget: CoachMarkTarget;
 }
 
+const nameSize = 36;
+const smallestNameSize = 26;
+
+/**
+ * The name at 36 px, or as much smaller, down to 26, as lets it show whole beside the ring: at 36 a
+ * nine-letter name such as Мухтарище is already cut on a 390-wide phone. Longer names end in "…".
+ */
+function useFittedNameSize(name: string) {
+  const nameRef = useRef<HTMLHeadingElement>(null);
+  useLayoutEffect(() => {
+    const element = nameRef.current;
+    const card = element?.parentElement;
+    if (!element || !card) return;
+    const fit = () => {
+      let size = nameSize;
+      element.style.fontSize = `${size}px`;
+      while (size > smallestNameSize && element.scrollWidth > element.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    fit();
+    let live = true;
+    // Widths measured before the web font arrived are the fallback font's.
+    void document.fonts?.ready.then(() => {
+      if (live) fit();
+    });
+    if (typeof ResizeObserver === 'undefined') {
+      return () => {
+        live = false;
+      };
+    }
+    // The card, not the name: the name's own width follows the size set here.
+    const observer = new ResizeObserver(fit);
+    observer.observe(card);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [name]);
+  return nameRef;
+}
+
 export function WalkHeroCard({ pet, progress, avatarTarget }: WalkHeroCardProps) {
+  const nameRef = useFittedNameSize(pet.name);
   return (
     <div className={styles.heroCard}>
-      <h1 className={styles.heroName}>{pet.name}</h1>
+      <h1 ref={nameRef} className={styles.heroName}>
+        {pet.name}
+      </h1>
       <ProgressAvatar pet={pet} progress={progress} target={avatarTarget} />
     </div>
   );

@@ -18,6 +18,7 @@ import { HomeScreen } from '@/features/home/HomeScreen';
 import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import styles from './AppShell.module.css';
 
 export interface AppShellProps {
@@ -219,7 +220,7 @@ export function AppShell({
               inert={!selected}
               data-tab={navItems[index]!.tabId}
             >
-              {tab}
+              <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
             </section>
           );
         })}

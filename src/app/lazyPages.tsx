@@ -1,30 +1,46 @@
 /*
  * Pages that are not part of the first screen load on first use, so the first screen's script
- * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits.
+ * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits. A page
+ * whose code does not arrive says so and offers "Повторить" in its own place; the rest of the app
+ * carries on.
  */
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { lazyModule, screenDownloadFailedText } from '@/navigation/lazyModule';
+import { ScreenFailure } from '@/widgets/ScreenFailure';
 import styles from './lazyPages.module.css';
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  const Page = lazy(() => preload().then((component) => ({ default: component })));
+type PageState<P> = { status: 'loading' | 'failed' } | { status: 'ready'; Page: ComponentType<P> };
+
+function lazyPage<P extends object>(importer: () => Promise<ComponentType<P>>) {
+  const module = lazyModule(importer);
   function LazyPage(props: P) {
-    // Once fetched, the page renders at once, without a loading frame. Decided once per page, so
-    // a page open while the fetch completes keeps its state.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-        <Page {...(props as ComponentProps<typeof Page>)} />
-      </Suspense>
+    // Once fetched, the page renders at once, without a loading frame.
+    const [state, setState] = useState<PageState<P>>(() =>
+      module.loaded ? { status: 'ready', Page: module.loaded } : { status: 'loading' },
     );
+    useEffect(() => {
+      if (state.status !== 'loading') return;
+      let live = true;
+      module.load().then(
+        (Page) => live && setState({ status: 'ready', Page }),
+        () => live && setState({ status: 'failed' }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.status]);
+    if (state.status === 'ready') return <state.Page {...props} />;
+    if (state.status === 'failed') {
+      return (
+        <ScreenFailure
+          message={screenDownloadFailedText}
+          onRetry={() => setState({ status: 'loading' })}
+        />
+      );
+    }
+    return <div className={styles.loading} aria-busy="true" />;
   }
-  return { Page: LazyPage, preload };
+  return { Page: LazyPage, preload: module.load };
 }
 
 const lessonPage = lazyPage(() =>

@@ -1,24 +1,23 @@
 import {
-  lazy,
-  Suspense,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
+import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import type { AppNavigator, StackEntry } from './appNavigator';
 import { DialogLayer } from './DialogLayer';
 import { attachEdgeSwipeBack, needsOwnBackGesture } from './edgeSwipeBack';
+import { lazyModule, screenDownloadFailedText } from './lazyModule';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
 // Sheets bring the drag-gesture library; the first screen does not need it.
-const loadBottomSheet = () => import('./BottomSheet');
-const BottomSheet = lazy(() =>
-  loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
-);
+const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
 
 interface NavigatorHostProps {
   navigator: AppNavigator;
@@ -31,7 +30,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
     // Fetch the sheet code once the first screen is up, so the first sheet opens without a wait.
-    const timer = setTimeout(() => void loadBottomSheet(), 1500);
+    const timer = setTimeout(() => void bottomSheetModule.load().catch(() => {}), 1500);
     return () => clearTimeout(timer);
   }, []);
   const { entries, snackBar, navigationBarShown } = useSyncExternalStore(
@@ -51,7 +50,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
         inert={top !== undefined}
         aria-hidden={top !== undefined ? true : undefined}
       >
-        {children}
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
       {entries.map((entry) => (
         <EntryView
@@ -115,19 +114,22 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
     if (!canSwipeBack || !page || !needsOwnBackGesture()) return;
     return attachEdgeSwipeBack(page, dismiss);
   }, [canSwipeBack, dismiss]);
-  const content = <EntryContext.Provider value={context}>{entry.render()}</EntryContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={context}>
+      <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
+    </EntryContext.Provider>
+  );
   if (entry.kind === 'sheet') {
     return (
-      <Suspense fallback={null}>
-        <BottomSheet
-          options={entry.sheetOptions ?? {}}
-          closing={entry.closing}
-          inert={!interactive}
-          onDismiss={context.dismiss}
-        >
-          {content}
-        </BottomSheet>
-      </Suspense>
+      <SheetFrame
+        navigator={navigator}
+        options={entry.sheetOptions ?? {}}
+        closing={entry.closing}
+        inert={!interactive}
+        onDismiss={context.dismiss}
+      >
+        {content}
+      </SheetFrame>
     );
   }
   if (entry.kind === 'dialog') {
@@ -150,4 +152,28 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       {content}
     </div>
   );
+}
+
+type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;
+
+/** The sheet frame, once its code is in; without it the sheet closes and says why. */
+function SheetFrame({ navigator, ...props }: BottomSheetProps & { navigator: AppNavigator }) {
+  const [Frame, setFrame] = useState(() => bottomSheetModule.loaded?.BottomSheet);
+  const { onDismiss } = props;
+  useEffect(() => {
+    if (Frame) return;
+    let live = true;
+    bottomSheetModule.load().then(
+      (module) => live && setFrame(() => module.BottomSheet),
+      () => {
+        if (!live) return;
+        onDismiss();
+        navigator.showSnackBar(screenDownloadFailedText);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Frame, navigator, onDismiss]);
+  return Frame ? <Frame {...props} /> : null;
 }

@@ -3,6 +3,7 @@ import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
+import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/navigation/lazyModule';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import { useKeyboardInset } from '@/navigation/useKeyboardInset';
@@ -45,6 +46,7 @@ interface FieldErrors {
 type FramingOutcome = { settings: PhotoViewSettings } | { failed: true };
 
 const photoFailedText = 'Не удалось выбрать фото';
+const photoAdjustModule = lazyModule(() => import('./PhotoAdjustScreen'));
 const scrollDelayMs = 360;
 const scrollDurationMs = 260;
 
@@ -135,7 +137,7 @@ export function PetCreateScreen({
       if (!isMounted()) return;
       setPhotoBusy(false);
       const key = storedKey;
-      const { PhotoAdjustScreen } = await import('./PhotoAdjustScreen');
+      const { PhotoAdjustScreen } = await photoAdjustModule.load();
       if (!isMounted()) return;
       const outcome = await navigator.push<FramingOutcome>((close) => (
         <PhotoAdjustScreen
@@ -153,8 +155,10 @@ export function PetCreateScreen({
         offsetY: outcome.settings.offsetY,
       });
       storedKey = undefined;
-    } catch {
-      if (isMounted()) navigator.showSnackBar(photoFailedText, { durationMs: 4000 });
+    } catch (error) {
+      const text =
+        error instanceof ModuleDownloadError ? screenDownloadFailedText : photoFailedText;
+      if (isMounted()) navigator.showSnackBar(text, { durationMs: 4000 });
     } finally {
       if (isMounted()) setPhotoBusy(false);
       // A picture that never made it into the form is of no use to anyone.

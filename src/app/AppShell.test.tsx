@@ -11,10 +11,11 @@ import {
 import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
 import { loadPages } from './lazyPages';
+import { loadTabScreens } from './tabScreens';
 import { installTestNavigator } from '@/navigation/testing';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
-beforeAll(loadPages);
+beforeAll(() => Promise.all([loadPages(), loadTabScreens()]));
 
 const testNavigator = installTestNavigator();
 
@@ -79,9 +80,8 @@ describe('AppShell', () => {
     expect(await screen.findByRole('heading', { name: article.title })).toBeInTheDocument();
 
     // Once the article is read, the same lesson opens.
-    act(() => testNavigator().popToFirst());
-    repository.markArticleRead(article.id);
-    // Selecting the tab rebuilds it, as the article page's own report would.
+    await userEvent.click(screen.getByRole('button', { name: 'Отметить как прочитано' }));
+    await waitFor(() => expect(testNavigator().canPop()).toBe(false));
     await userEvent.click(screen.getByRole('button', { name: 'Уроки' }));
     await userEvent.click(screen.getByRole('button', { name: new RegExp(lesson.title) }));
     expect(await screen.findByRole('heading', { name: lesson.title })).toBeInTheDocument();

@@ -9,14 +9,8 @@ import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import {
-  HealthTabPlaceholder,
-  ProfileTabPlaceholder,
-  WalksTabPlaceholder,
-} from './TabPlaceholders';
-import { HomeScreen } from '@/features/home/HomeScreen';
-import { LessonsScreen } from '@/features/lessons/LessonsScreen';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
+import { tabScreens } from './tabScreens';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import styles from './AppShell.module.css';
@@ -40,6 +34,14 @@ export function AppShell({
   const isMounted = useIsMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [revision, setRevision] = useState(0);
+  // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
+  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
+  const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
+  if (tabRevisions[selectedIndex] !== revision) {
+    setTabRevisions(tabRevisions.with(selectedIndex, revision));
+  }
+  const revisionOf = (index: number) =>
+    index === selectedIndex ? revision : (tabRevisions[index] ?? 0);
   const [targets] = useState(createShellCoachMarkTargets);
   // The hidden tabs mount one by one after the first frame, each in an interruptible render of
   // its own, so neither the first screen nor any single frame waits for four screens nobody sees
@@ -70,7 +72,6 @@ export function AppShell({
   const selectTab = useCallback(
     (index: number) => {
       setSelectedIndex(clampTabIndex(index));
-      setRevision((r) => r + 1);
       void afterNextFrame().then(() => {
         if (isMounted()) maybeShowTabDiscovery();
       });
@@ -111,6 +112,7 @@ export function AppShell({
     ));
     rebuild();
   }, [navigator, repository, rebuild]);
+  const openPetProfileTap = useCallback(() => void openPetProfile(), [openPetProfile]);
 
   const handleDataReset = useCallback(() => {
     setSelectedIndex(0);
@@ -164,42 +166,49 @@ export function AppShell({
     );
   }
 
+  const {
+    home: Home,
+    lessons: Lessons,
+    health: Health,
+    walks: Walks,
+    profile: Profile,
+  } = tabScreens;
   const tabs: ReactNode[] = [
-    <HomeScreen
+    <Home
       key="home"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(0)}
       onOpenLesson={openLesson}
-      onOpenPetProfile={() => void openPetProfile()}
+      onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.home}
     />,
-    <LessonsScreen
+    <Lessons
       key="lessons"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(1)}
       onOpenLesson={openLesson}
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
     />,
-    <HealthTabPlaceholder
+    <Health
       key="health"
       repository={repository}
-      revision={revision}
-      onOpenPetProfile={() => void openPetProfile()}
+      revision={revisionOf(2)}
+      onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.health}
     />,
-    <WalksTabPlaceholder
+    <Walks
       key="walks"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(3)}
       onDataChanged={rebuild}
       coachMarkTargets={targets.walks}
     />,
-    <ProfileTabPlaceholder
+    <Profile
       key="profile"
       repository={repository}
-      revision={revision}
-      onOpenPetProfile={() => void openPetProfile()}
+      revision={revisionOf(4)}
+      onOpenPetProfile={openPetProfileTap}
       onDataReset={handleDataReset}
       cloudSyncService={cloudSyncService}
     />,

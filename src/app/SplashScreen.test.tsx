@@ -8,9 +8,10 @@ import { LocalDogTrainingRepository } from '@/repository/localDogTrainingReposit
 import { newPet } from '@/repository/testing';
 import { KennelMateApp } from './KennelMateApp';
 import { loadPages } from './lazyPages';
+import { loadTabScreens } from './tabScreens';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
-beforeAll(loadPages);
+beforeAll(() => Promise.all([loadPages(), loadTabScreens()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,0 +1,68 @@
+import { act, render, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { installTestNavigator } from '@/navigation/testing';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import { newPet } from '@/repository/testing';
+import { AppShell } from './AppShell';
+import type { WalksTabProps } from './shellTabs';
+import { loadTabScreens } from './tabScreens';
+
+// Stand-ins that count their renders and hand out the shell's rebuild.
+const renders = { health: 0, walks: 0, profile: 0 };
+const shell = { rebuild: () => {} };
+vi.mock('./TabPlaceholders', () => ({
+  HealthTabPlaceholder: () => {
+    renders.health++;
+    return null;
+  },
+  WalksTabPlaceholder: ({ onDataChanged }: WalksTabProps) => {
+    renders.walks++;
+    shell.rebuild = onDataChanged;
+    return null;
+  },
+  ProfileTabPlaceholder: () => {
+    renders.profile++;
+    return null;
+  },
+}));
+
+beforeAll(loadTabScreens);
+const testNavigator = installTestNavigator();
+
+describe('the shell tabs', () => {
+  it('render again only when shown with newer data, never for a change while hidden', async () => {
+    const user = userEvent.setup();
+    const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+    repository.addPet(newPet({ name: 'Бакс' }));
+    render(
+      <NavigatorHost navigator={testNavigator()}>
+        <AppShell repository={repository} initialTabIndex={0} />
+      </NavigatorHost>,
+    );
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    const settled = { ...renders };
+    console.log(
+      'DBG',
+      JSON.stringify(renders),
+      [...document.querySelectorAll('section[data-tab]')].map(
+        (s) => s.dataset.tab + ':' + s.innerHTML.slice(0, 80),
+      ),
+    );
+
+    // Switching between tabs with nothing changed renders none of the others.
+    await user.click(document.querySelector('button[aria-label="Уроки"]')!);
+    await user.click(document.querySelector('button[aria-label="Главная"]')!);
+    expect(renders).toEqual(settled);
+
+    // A change while the walks tab is hidden waits until it is shown, then renders it once.
+    act(() => shell.rebuild());
+    expect(renders).toEqual(settled);
+    await user.click(document.querySelector('button[aria-label="Прогулки"]')!);
+    expect(renders).toEqual({ ...settled, walks: settled.walks + 1 });
+    await user.click(document.querySelector('button[aria-label="Здоровье"]')!);
+    expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 });
+  });
+});

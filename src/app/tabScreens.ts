@@ -1,0 +1,40 @@
+/*
+ * The screen of every tab, in bar order. The home tab is the usual first screen and ships in the
+ * entry; every other tab's code downloads when the tab first mounts, after the first frame.
+ * Memoised: a hidden tab keeps the revision it last rendered with, so it renders again only once
+ * it is shown with newer data.
+ */
+import { memo, type ComponentType } from 'react';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyModule } from '@/navigation/lazyModule';
+import { lazyScreen } from './lazyScreen';
+import type { TabId } from './navItems';
+import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
+
+const lessons = lazyScreen<LessonsTabProps>(() =>
+  import('@/features/lessons/LessonsScreen').then((m) => m.LessonsScreen),
+);
+// Stand-ins until the health, walks and profile screens land; each is one line to swap.
+const placeholders = lazyModule(() => import('./TabPlaceholders'));
+const health = lazyScreen<HealthTabProps>(() =>
+  placeholders.load().then((m) => m.HealthTabPlaceholder),
+);
+const walks = lazyScreen<WalksTabProps>(() =>
+  placeholders.load().then((m) => m.WalksTabPlaceholder),
+);
+const profile = lazyScreen<ProfileTabProps>(() =>
+  placeholders.load().then((m) => m.ProfileTabPlaceholder),
+);
+
+export const tabScreens = {
+  home: memo(HomeScreen),
+  lessons: memo(lessons.Screen),
+  health: memo(health.Screen),
+  walks: memo(walks.Screen),
+  profile: memo(profile.Screen),
+} satisfies Record<TabId, ComponentType<never>>;
+
+/** Loads the code of every tab; resolves when it is all in. */
+export async function loadTabScreens(): Promise<void> {
+  await Promise.all([lessons, health, walks, profile].map((tab) => tab.preload()));
+}

@@ -90,7 +90,13 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { assetsDir: 'static' },
+  build: {
+    assetsDir: 'static',
+    // Every browser the app supports knows module preloads; the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
+    // Tables frozen at load that nothing on the first screen reads may go.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     projects: [

@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { MockDogTrainingRepository } from '@/repository/mockDogTrainingRepository';
+import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
+import { ScreenFailure } from '@/widgets/ScreenFailure';
 import { AppServicesContext, type AppServices } from './appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { DebugStartupConfig } from './debugStartupConfig';
+import { releaseLaunchScreen } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
 import styles from './KennelMateApp.module.css';
 
@@ -19,9 +21,20 @@ interface KennelMateAppProps {
 
 interface Root {
   readonly config: DebugStartupConfig;
-  readonly services: AppServices;
   readonly navigator: AppNavigator;
 }
+
+// The demo dogs come with a download of their own: an owner's first screen never carries them.
+const demoModule = lazyModule(() =>
+  import('@/repository/mockDogTrainingRepository').then((m) => m.MockDogTrainingRepository),
+);
+
+/** Loads the demo repository's code; resolves once it is in. */
+export async function loadDemoRepository(): Promise<void> {
+  await demoModule.load();
+}
+
+type DemoState = 'loading' | 'failed' | DogTrainingRepository;
 
 /** The application root: launch options, the repository in use, navigation, then the splash. */
 export function KennelMateApp({
@@ -31,28 +44,54 @@ export function KennelMateApp({
   navigator,
 }: KennelMateAppProps) {
   // Chosen once: the demo repository lives for the whole session, like the local one.
-  const [root] = useState<Root>(() => {
-    const config = DebugStartupConfig.fromUri(startUri ?? window.location.href);
-    const services: AppServices = config.demoMode
-      ? { repository: new MockDogTrainingRepository(), cloudSyncService: undefined }
-      : { repository, cloudSyncService };
-    return { config, services, navigator: navigator ?? new AppNavigator() };
-  });
+  const [root] = useState<Root>(() => ({
+    config: DebugStartupConfig.fromUri(startUri ?? window.location.href),
+    navigator: navigator ?? new AppNavigator(),
+  }));
+  const demoMode = root.config.demoMode;
+  // Made once: the demo repository lives for the whole session, like the local one.
+  const [demo, setDemo] = useState<DemoState>(() =>
+    demoMode && demoModule.loaded ? new demoModule.loaded() : 'loading',
+  );
+  useEffect(() => {
+    if (!demoMode || demo !== 'loading') return;
+    let live = true;
+    demoModule.load().then(
+      (Demo) => live && setDemo(new Demo()),
+      () => live && setDemo('failed'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [demoMode, demo]);
+  const services = useMemo<AppServices | undefined>(() => {
+    if (!demoMode) return { repository, cloudSyncService };
+    return typeof demo === 'object' ? { repository: demo, cloudSyncService: undefined } : undefined;
+  }, [demoMode, demo, repository, cloudSyncService]);
 
   useEffect(() => {
     document.title = 'Лапси';
     document.documentElement.lang = 'ru';
   }, []);
 
+  useEffect(() => {
+    // The splash lifts the launch cover once it is drawn; without demo dogs, lift it here.
+    if (demo === 'failed') releaseLaunchScreen();
+  }, [demo]);
+
   return (
-    <AppServicesContext.Provider value={root.services}>
+    <AppServicesContext.Provider value={services ?? null}>
       <div className={styles.frame}>
         <NavigatorHost navigator={root.navigator}>
-          <SplashScreen
-            repository={root.services.repository}
-            config={root.config}
-            cloudSyncService={root.services.cloudSyncService}
-          />
+          {services ? (
+            <SplashScreen
+              repository={services.repository}
+              config={root.config}
+              cloudSyncService={services.cloudSyncService}
+            />
+          ) : demo === 'failed' ? (
+            <ScreenFailure message={screenDownloadFailedText} onRetry={() => setDemo('loading')} />
+          ) : null}
         </NavigatorHost>
       </div>
     </AppServicesContext.Provider>

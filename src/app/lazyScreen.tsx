@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { lazyModule, screenDownloadFailedText } from '@/navigation/lazyModule';
+import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from '@/widgets/ScreenFailure';
 import styles from './lazyScreen.module.css';
 

@@ -44,13 +44,6 @@ describe('the shell tabs', () => {
     );
     await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
     const settled = { ...renders };
-    console.log(
-      'DBG',
-      JSON.stringify(renders),
-      [...document.querySelectorAll('section[data-tab]')].map(
-        (s) => s.dataset.tab + ':' + s.innerHTML.slice(0, 80),
-      ),
-    );
 
     // Switching between tabs with nothing changed renders none of the others.
     await user.click(document.querySelector('button[aria-label="Уроки"]')!);

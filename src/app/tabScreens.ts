@@ -5,14 +5,18 @@
  * it is shown with newer data.
  */
 import { memo, type ComponentType } from 'react';
+import { loadCatalogProse } from '@/catalog/prose';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { lazyModule } from '@/navigation/lazyModule';
+import { lazyModule } from '@/platform/lazyModule';
 import { lazyScreen } from './lazyScreen';
 import type { TabId } from './navItems';
 import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
 
+// The lessons tab shows each level's goal, from the catalog's prose.
 const lessons = lazyScreen<LessonsTabProps>(() =>
-  import('@/features/lessons/LessonsScreen').then((m) => m.LessonsScreen),
+  Promise.all([import('@/features/lessons/LessonsScreen'), loadCatalogProse()]).then(
+    ([m]) => m.LessonsScreen,
+  ),
 );
 // Stand-ins until the health, walks and profile screens land; each is one line to swap.
 const placeholders = lazyModule(() => import('./TabPlaceholders'));

@@ -9,15 +9,20 @@ import {
 } from 'react';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import type { AppNavigator, StackEntry } from './appNavigator';
+import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
 import { DialogLayer } from './DialogLayer';
-import { attachEdgeSwipeBack, needsOwnBackGesture } from './edgeSwipeBack';
-import { lazyModule, screenDownloadFailedText } from './lazyModule';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
 // Sheets bring the drag-gesture library; the first screen does not need it.
 const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
+const edgeSwipeBackModule = lazyModule(() => import('./edgeSwipeBack'));
+
+/** Where the system has no back gesture of its own: an app started from the iOS home screen. */
+function needsOwnBackGesture(): boolean {
+  return (window.navigator as Navigator & { standalone?: boolean }).standalone === true;
+}
 
 interface NavigatorHostProps {
   navigator: AppNavigator;
@@ -112,7 +117,19 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   useEffect(() => {
     const page = pageRef.current;
     if (!canSwipeBack || !page || !needsOwnBackGesture()) return;
-    return attachEdgeSwipeBack(page, dismiss);
+    let detach: (() => void) | undefined;
+    let live = true;
+    // Only an app started from the iOS home screen needs the gesture; others never fetch it.
+    void edgeSwipeBackModule.load().then(
+      ({ attachEdgeSwipeBack }) => {
+        if (live) detach = attachEdgeSwipeBack(page, dismiss);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
   }, [canSwipeBack, dismiss]);
   const content = (
     <EntryContext.Provider value={context}>
@@ -155,16 +172,20 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
 }
 
 type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;
+type FrameProps<P> = P & { navigator: AppNavigator };
 
-/** The sheet frame, once its code is in; without it the sheet closes and says why. */
-function SheetFrame({ navigator, ...props }: BottomSheetProps & { navigator: AppNavigator }) {
-  const [Frame, setFrame] = useState(() => bottomSheetModule.loaded?.BottomSheet);
-  const { onDismiss } = props;
+/** A frame's code once it is in; on a failed download the entry closes and says why. */
+function useFrameModule<T>(
+  module: LazyModule<T>,
+  navigator: AppNavigator,
+  onDismiss: () => void,
+): T | undefined {
+  const [loaded, setLoaded] = useState(() => module.loaded);
   useEffect(() => {
-    if (Frame) return;
+    if (loaded) return;
     let live = true;
-    bottomSheetModule.load().then(
-      (module) => live && setFrame(() => module.BottomSheet),
+    module.load().then(
+      (value) => live && setLoaded(() => value),
       () => {
         if (!live) return;
         onDismiss();
@@ -174,6 +195,11 @@ function SheetFrame({ navigator, ...props }: BottomSheetProps & { navigator: App
     return () => {
       live = false;
     };
-  }, [Frame, navigator, onDismiss]);
+  }, [loaded, module, navigator, onDismiss]);
+  return loaded;
+}
+
+function SheetFrame({ navigator, ...props }: FrameProps<BottomSheetProps>) {
+  const Frame = useFrameModule(bottomSheetModule, navigator, props.onDismiss)?.BottomSheet;
   return Frame ? <Frame {...props} /> : null;
 }

@@ -9,7 +9,7 @@
  * in the browser's list).
  */
 import { createElement, type ReactNode } from 'react';
-import { lazyModule, screenDownloadFailedText } from './lazyModule';
+import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
 

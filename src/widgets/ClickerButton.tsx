@@ -1,10 +1,19 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { clickAudio, type ClickPlayer } from '@/platform/audio';
+import type { ClickPlayer } from '@/platform/audio';
+import { lazyModule } from '@/platform/lazyModule';
 import { selectionClick } from '@/platform/haptics';
 import styles from './ClickerButton.module.css';
 import { ClickerPulse, easeOutCubic } from './clickerPulse';
 
 let nextClickerNumber = 1;
+// The sound's code follows the first screen: a clicker is ready well before a finger reaches it.
+type AudioModule = typeof import('@/platform/audio');
+const audioModule = lazyModule<AudioModule>(() => import('@/platform/audio'));
+
+/** Loads the clicker sound's code ahead of the first clicker. */
+export async function loadClickerSound(): Promise<void> {
+  await audioModule.load();
+}
 
 export interface ClickerButtonProps {
   children: ReactNode;
@@ -65,15 +74,28 @@ export function ClickerButton({ children, size, targetRef, className }: ClickerB
   const player = useRef<ClickPlayer | null>(null);
 
   useEffect(() => {
-    const created = clickAudio().createPlayer(`clicker-${nextClickerNumber++}`);
-    player.current = created;
+    const playerId = `clicker-${nextClickerNumber++}`;
+    let created: ClickPlayer | undefined;
+    let live = true;
+    const attach = ({ clickAudio }: AudioModule) => {
+      created = clickAudio().createPlayer(playerId);
+      player.current = created;
+    };
+    if (audioModule.loaded) attach(audioModule.loaded);
+    // Without the sound the clicker still pulses and ticks.
+    else
+      audioModule.load().then(
+        (module) => live && attach(module),
+        () => {},
+      );
     const root = rootRef.current;
     const glow = glowRef.current;
     const flash = flashRef.current;
     const pulse = root && glow && flash ? new PulseAnimator(root, glow, flash) : null;
     animator.current = pulse;
     return () => {
-      created.dispose();
+      live = false;
+      created?.dispose();
       pulse?.cancel();
       player.current = null;
       animator.current = null;

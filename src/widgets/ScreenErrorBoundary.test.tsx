@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleDownloadError, screenDownloadFailedText } from '@/navigation/lazyModule';
+import { ModuleDownloadError, screenDownloadFailedText } from '@/platform/lazyModule';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { installTestNavigator } from '@/navigation/testing';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

@@ -1,5 +1,5 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { ModuleDownloadError, screenDownloadFailedText } from '@/navigation/lazyModule';
+import { ModuleDownloadError, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from './ScreenFailure';
 
 const renderFailedText = 'Не удалось показать экран.';

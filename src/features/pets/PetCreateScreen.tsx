@@ -3,7 +3,7 @@ import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
-import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/navigation/lazyModule';
+import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import { useKeyboardInset } from '@/navigation/useKeyboardInset';

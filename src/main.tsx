@@ -5,6 +5,7 @@ import '@/theme/global.css';
 import { KennelMateApp } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
+import { installTapGuard } from '@/platform/tapGuard';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -24,6 +25,7 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
+installTapGuard();
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);

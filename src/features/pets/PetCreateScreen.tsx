@@ -185,6 +185,8 @@ export function PetCreateScreen({
           ? weightRef
           : null;
     if (firstInvalid) {
+      // The focus goes to the first field to fix, whose message a screen reader then reads out.
+      firstInvalid.current?.focus({ preventScroll: true });
       // Older engines lack scrollIntoView options; the message is still there.
       firstInvalid.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
       return;

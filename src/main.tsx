@@ -35,7 +35,11 @@ const rootElement = document.getElementById('root');
 if (rootElement) {
   createRoot(rootElement).render(
     <StrictMode>
-      <KennelMateApp repository={repository} cloudSyncService={cloudSyncService} />
+      <KennelMateApp
+        repository={repository}
+        cloudSyncService={cloudSyncService}
+        preferenceStore={preferenceStore}
+      />
     </StrictMode>,
   );
 }

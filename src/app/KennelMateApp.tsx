@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
+import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from '@/widgets/ScreenFailure';
@@ -14,6 +15,8 @@ import styles from './KennelMateApp.module.css';
 interface KennelMateAppProps {
   repository: DogTrainingRepository;
   cloudSyncService: CloudSyncHandle | undefined;
+  /** Where the repository stores its snapshot; in memory when absent. */
+  preferenceStore?: PreferenceStore;
   /** The address the app was opened with; the launch options are read from it. */
   startUri?: string;
   navigator?: AppNavigator;
@@ -40,6 +43,7 @@ type DemoState = 'loading' | 'failed' | DogTrainingRepository;
 export function KennelMateApp({
   repository,
   cloudSyncService,
+  preferenceStore,
   startUri,
   navigator,
 }: KennelMateAppProps) {
@@ -65,9 +69,20 @@ export function KennelMateApp({
     };
   }, [demoMode, demo]);
   const services = useMemo<AppServices | undefined>(() => {
-    if (!demoMode) return { repository, cloudSyncService };
-    return typeof demo === 'object' ? { repository: demo, cloudSyncService: undefined } : undefined;
-  }, [demoMode, demo, repository, cloudSyncService]);
+    if (!demoMode) {
+      return {
+        repository,
+        cloudSyncService,
+        preferenceStore: preferenceStore ?? new MemoryPreferenceStore(),
+      };
+    }
+    if (typeof demo !== 'object') return undefined;
+    return {
+      repository: demo,
+      cloudSyncService: undefined,
+      preferenceStore: new MemoryPreferenceStore(),
+    };
+  }, [demoMode, demo, repository, cloudSyncService, preferenceStore]);
 
   useEffect(() => {
     document.title = 'Лапси';

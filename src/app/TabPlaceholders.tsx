@@ -1,50 +1,11 @@
 /*
  * Stand-ins for the tab screens still being built. Each one offers the actions the shell wires
- * up, so the shell's flows (the date picker, the full reset) can be tried end to end today.
+ * up, so the shell's flows (the full reset) can be tried end to end today.
  */
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
-import type { HealthTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
+import type { ProfileTabProps } from './shellTabs';
 import styles from './placeholders.module.css';
-
-const dayMs = 24 * 60 * 60 * 1000;
-const longDate = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
-
-export function HealthTabPlaceholder(_props: HealthTabProps) {
-  const navigator = useNavigator();
-  const isMounted = useIsMounted();
-  const pickDay = async () => {
-    const now = Date.now();
-    const day = await navigator.pickDate({
-      initialDate: new Date(now),
-      firstDate: new Date(now - 3650 * dayMs),
-      lastDate: new Date(now + dayMs),
-      title: 'Дата измерения',
-    });
-    if (day && isMounted()) navigator.showSnackBar(`Выбрано: ${longDate.format(day)}`);
-  };
-  return (
-    <div className={styles.tab}>
-      <h1 className={styles.tabTitle}>Здоровье</h1>
-      <p className={styles.note}>Экран скоро появится.</p>
-      <div className={styles.list}>
-        <button type="button" className={styles.row} onClick={() => void pickDay()}>
-          Дата измерения
-          <span className={styles.rowHint}>Календарь</span>
-        </button>
-      </div>
-    </div>
-  );
-}
-
-export function WalksTabPlaceholder(_props: WalksTabProps) {
-  return (
-    <div className={styles.tab}>
-      <h1 className={styles.tabTitle}>Прогулки</h1>
-      <p className={styles.note}>Экран скоро появится.</p>
-    </div>
-  );
-}
 
 export function ProfileTabPlaceholder({
   repository,

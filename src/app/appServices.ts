@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { CloudSyncHandle } from './cloudSync';
 
@@ -7,6 +8,11 @@ export interface AppServices {
   readonly repository: DogTrainingRepository;
   /** Absent in demo mode and while the cloud is not set up. */
   readonly cloudSyncService: CloudSyncHandle | undefined;
+  /**
+   * The store the repository keeps its snapshot in, for the few device-only records that live
+   * beside it (the running walk). In demo mode an in-memory one, so the demo never touches them.
+   */
+  readonly preferenceStore: PreferenceStore;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

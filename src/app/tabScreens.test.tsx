@@ -13,16 +13,20 @@ import { loadTabScreens } from './tabScreens';
 // Stand-ins that count their renders and hand out the shell's rebuild.
 const renders = { health: 0, walks: 0, profile: 0 };
 const shell = { rebuild: () => {} };
-vi.mock('./TabPlaceholders', () => ({
-  HealthTabPlaceholder: () => {
+vi.mock('@/features/health/HealthScreen', () => ({
+  HealthScreen: () => {
     renders.health++;
     return null;
   },
-  WalksTabPlaceholder: ({ onDataChanged }: WalksTabProps) => {
+}));
+vi.mock('@/features/walks/WalksScreen', () => ({
+  WalksScreen: ({ onDataChanged }: WalksTabProps) => {
     renders.walks++;
     shell.rebuild = onDataChanged;
     return null;
   },
+}));
+vi.mock('./TabPlaceholders', () => ({
   ProfileTabPlaceholder: () => {
     renders.profile++;
     return null;

@@ -18,14 +18,14 @@ const lessons = lazyScreen<LessonsTabProps>(() =>
     ([m]) => m.LessonsScreen,
   ),
 );
-// Stand-ins until the health, walks and profile screens land; each is one line to swap.
-const placeholders = lazyModule(() => import('./TabPlaceholders'));
 const health = lazyScreen<HealthTabProps>(() =>
-  placeholders.load().then((m) => m.HealthTabPlaceholder),
+  import('@/features/health/HealthScreen').then((m) => m.HealthScreen),
 );
 const walks = lazyScreen<WalksTabProps>(() =>
-  placeholders.load().then((m) => m.WalksTabPlaceholder),
+  import('@/features/walks/WalksScreen').then((m) => m.WalksScreen),
 );
+// A stand-in until the profile screen lands: one line to swap.
+const placeholders = lazyModule(() => import('./TabPlaceholders'));
 const profile = lazyScreen<ProfileTabProps>(() =>
   placeholders.load().then((m) => m.ProfileTabPlaceholder),
 );

@@ -64,8 +64,10 @@ export function BottomSheet({ options, closing, inert, onDismiss, children }: Bo
   useEscapeToDismiss(!inert && !closing, onDismiss);
 
   useEffect(() => {
-    // Focus lands in the sheet so that screen readers and keyboards start there.
-    sheetRef.current?.focus({ preventScroll: true });
+    // Focus lands in the sheet so that screen readers and keyboards start there, unless the
+    // content already put it on a field of its own.
+    const sheet = sheetRef.current;
+    if (sheet && !sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
   }, []);
 
   const showGrabBar = options.showGrabBar ?? true;

@@ -1,7 +1,6 @@
 // Importing the theme brings the CSS custom properties and the font faces with it, so any control
 // that uses the theme renders correctly without further set-up. The page-level base styles are in
 // global.css, which the app root imports once.
-import './layers.css';
 import './tokens.css';
 import { registerFonts } from './fonts';
 

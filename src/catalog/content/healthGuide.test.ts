@@ -83,9 +83,11 @@ describe('first-aid guide prose', () => {
     }
   });
 
-  it('phrases every "what not to do" point as a prohibition', () => {
+  it('phrases every "what not to do" point as a prohibition in the imperative', () => {
+    // "Не совать пальцы" under "Что нельзя делать" reads as a double negative; "Не суйте" does not.
     for (const [, id] of expectedTopics) {
-      for (const text of points(id, 'dont')) expect(text, id).toMatch(/^Не /);
+      for (const text of points(id, 'dont'))
+        expect(text, id).toMatch(/^Не [а-яё]+те(сь)?(?![а-яё])/);
     }
   });
 
@@ -117,8 +119,11 @@ describe('first-aid guide prose', () => {
   const forbiddenByTopic: [id: string, what: string, pattern: RegExp][] = [
     [
       'heatstroke',
-      'ice or ice-cold water',
-      new RegExp(`${notPrecededByLetter}(лёд|лед|льд)|ледян`, 'i'),
+      'ice on the body, or looking for water of the right temperature first',
+      new RegExp(
+        `${notPrecededByLetter}(лёд|лед|льд)|прохладн|т[её]пл\\S*\\s+вод|не\\s+холодн`,
+        'i',
+      ),
     ],
     ['seizures', 'reaching into the mouth', /в пасть|язык/i],
     ['tick', 'oil, burning or bare fingers', /масл|вазелин|прижг|прижиг|спирт|пальц/i],
@@ -135,6 +140,15 @@ describe('first-aid guide prose', () => {
     for (const [id, what, pattern] of forbiddenByTopic) {
       expect(points(id, 'action').join(' | '), `${id}: ${what}`).not.toMatch(pattern);
     }
+  });
+
+  // Minutes spent finding cool water cost more than any water that is at hand, and stopping at the
+  // wrong point overcools the dog: the steps start cooling at once and end at a measured 39.5 °C.
+  it('cools a heatstroke at once with any water and stops at 39.5 °C taken in the rectum', () => {
+    const [first = ''] = points('heatstroke', 'action');
+    expect(first).toMatch(/^Сразу\s.*вод/);
+    expect(points('heatstroke', 'action').join(' | ')).toMatch(/прям\S* кишк.*39,5\u00a0°C/);
+    expect(points('heatstroke', 'dont').join(' | ')).not.toMatch(/холодн|ледян/i);
   });
 
   it('starts heavy bleeding with firm pressure on the wound, not a tourniquet', () => {

@@ -1,6 +1,6 @@
 import { mixColors, mixTowardsWhite, argbToCss, withOpacity, type Argb } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
-import { FitText } from './FitText';
+import { FitText } from '@/widgets/FitText';
 import styles from './HomeScreen.module.css';
 
 interface CounterTileProps {

@@ -1,4 +1,5 @@
 import { LocalDateTime } from '@/models/localDateTime';
+import { formatLongDate } from '@/models/longDate';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -26,22 +27,5 @@ export function birthDatePickerRange(birthDate: LocalDateTime, now: Date): Birth
   };
 }
 
-const monthAbbreviations = [
-  'янв.',
-  'фев.',
-  'мар.',
-  'апр.',
-  'мая',
-  'июня',
-  'июля',
-  'авг.',
-  'сент.',
-  'окт.',
-  'нояб.',
-  'дек.',
-] as const;
-
 /** "5 мая 2025", "12 сент. 2023". */
-export function formatBirthDate(date: LocalDateTime): string {
-  return `${date.day} ${monthAbbreviations[date.month - 1] ?? ''} ${String(date.year).padStart(4, '0')}`;
-}
+export const formatBirthDate = formatLongDate;

@@ -1,0 +1,182 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const stateKey = 'kennelMate.localState.v1';
+const walkKey = 'kennelMate.runningWalk.v1';
+const months = [
+  'Январь',
+  'Февраль',
+  'Март',
+  'Апрель',
+  'Май',
+  'Июнь',
+  'Июль',
+  'Август',
+  'Сентябрь',
+  'Октябрь',
+  'Ноябрь',
+  'Декабрь',
+];
+
+/** One puppy of two months (a 30-minute goal), stored as an earlier visit would have left it. */
+async function seedPuppy(page: Page) {
+  await page.addInitScript((key) => {
+    if (localStorage.getItem(key) !== null) return;
+    const now = new Date();
+    const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const pet = {
+      id: 'pet-1700000000000',
+      name: 'Тузик',
+      breed: 'Бигль',
+      birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
+      sex: 'Мальчик',
+    };
+    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
+  }, stateKey);
+}
+
+const walksTab = (page: Page) => page.locator('section[data-tab="walks"]');
+const stopwatch = (page: Page) => walksTab(page).getByRole('region', { name: 'Секундомер' });
+const calendar = (page: Page) => walksTab(page).getByRole('region', { name: 'Календарь' });
+const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
+const dayCell = (page: Page, day: number) => calendar(page).locator(`button[data-day="${day}"]`);
+
+function seconds(time: string | null): number {
+  const [h, m, s] = (time ?? '').split(':').map(Number);
+  return (h ?? 0) * 3600 + (m ?? 0) * 60 + (s ?? 0);
+}
+
+async function storedWalks(page: Page): Promise<{ date: string; durationSeconds: number }[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), stateKey);
+  return (JSON.parse(text ?? '{}') as { walks?: [] }).walks ?? [];
+}
+
+async function openWalks(page: Page) {
+  await page.goto('/?screen=walks');
+  await expect(stopwatch(page)).toBeVisible();
+}
+
+test.describe('walks', () => {
+  test('a walk keeps running across tabs and a reload, and lands on today when finished', async ({
+    page,
+  }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    await stopwatch(page).getByRole('button', { name: 'Начать прогулку' }).click();
+    await expect(stopwatch(page).getByText('Прогулка идет')).toBeVisible();
+
+    await nav(page).getByRole('button', { name: 'Главная' }).click();
+    await page.waitForTimeout(1200);
+    await nav(page).getByRole('button', { name: 'Прогулки' }).click();
+    const timer = stopwatch(page).getByRole('timer');
+    await expect.poll(async () => seconds(await timer.textContent())).toBeGreaterThanOrEqual(1);
+
+    await page.reload();
+    await expect(stopwatch(page).getByText('Прогулка идет')).toBeVisible();
+    await expect.poll(async () => seconds(await timer.textContent())).toBeGreaterThanOrEqual(2);
+
+    await stopwatch(page).getByRole('button', { name: 'Завершить прогулку' }).click();
+    await expect(stopwatch(page).getByText('Готов к прогулке')).toBeVisible();
+    await expect(stopwatch(page).getByText('сегодня всего')).toBeVisible();
+    expect(seconds(await timer.textContent())).toBeGreaterThanOrEqual(2);
+    await expect(stopwatch(page).getByText('Сегодня: 0 мин')).toBeVisible();
+    await expect(dayCell(page, new Date().getDate())).toHaveAttribute('data-status', 'partial');
+    const walks = await storedWalks(page);
+    expect(walks).toHaveLength(1);
+    expect(walks[0]!.durationSeconds).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate((key) => localStorage.getItem(key), walkKey)).toBe('');
+  });
+
+  test('a walk started in one open tab runs in the other, and is recorded once', async ({
+    context,
+  }) => {
+    const first = await context.newPage();
+    await seedPuppy(first);
+    await openWalks(first);
+    const second = await context.newPage();
+    await openWalks(second);
+
+    await stopwatch(first).getByRole('button', { name: 'Начать прогулку' }).click();
+    await expect(stopwatch(second).getByText('Прогулка идет')).toBeVisible();
+    await second.waitForTimeout(1200);
+    await stopwatch(second).getByRole('button', { name: 'Завершить прогулку' }).click();
+    await expect(stopwatch(first).getByText('Готов к прогулке')).toBeVisible();
+    expect(await storedWalks(first)).toHaveLength(1);
+  });
+
+  test('a walk added by hand to a day of the last month marks that day', async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    await calendar(page).getByRole('button', { name: 'Предыдущий месяц' }).click();
+    await dayCell(page, 15).click();
+    await walksTab(page).getByRole('button', { name: 'Добавить выгул' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Добавить выгул' });
+    const minutes = sheet.getByLabel('Длительность, минут');
+    await expect(minutes).toBeFocused();
+    await page.keyboard.type('45');
+    await expect(minutes).toHaveValue('45');
+    await sheet.getByRole('button', { name: 'Добавить' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(dayCell(page, 15)).toHaveAttribute('data-status', 'done');
+    await expect(walksTab(page).getByText('Выгул добавлен в календарь')).toBeVisible();
+    const walks = await storedWalks(page);
+    expect(walks.map((w) => w.durationSeconds)).toEqual([45 * 60]);
+    expect(walks[0]!.date).toMatch(/-15T00:00:00\.000$/);
+  });
+
+  test('a swipe across the calendar turns the month', async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    const now = new Date();
+    const thisMonth = `${months[now.getMonth()]} ${now.getFullYear()}`;
+    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    const lastMonth = `${months[last.getMonth()]} ${last.getFullYear()}`;
+    await calendar(page).scrollIntoViewIfNeeded();
+    await expect(calendar(page).getByText(thisMonth)).toBeVisible();
+
+    const box = (await calendar(page).locator('button[data-day="8"]').boundingBox())!;
+    const y = Math.round(box.y + box.height / 2);
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (fromX: number, toX: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x: fromX, y }],
+      });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: fromX + ((toX - fromX) * i) / 10, y }],
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(80, 260);
+    await expect(calendar(page).getByText(lastMonth)).toBeVisible();
+    await swipe(300, 100);
+    await expect(calendar(page).getByText(thisMonth)).toBeVisible();
+    // No later month than this one.
+    await swipe(300, 100);
+    await expect(calendar(page).getByText(thisMonth)).toBeVisible();
+  });
+
+  test('deleting the only dog during a walk drops the walk with it', async ({ page }) => {
+    await seedPuppy(page);
+    await openWalks(page);
+    await stopwatch(page).getByRole('button', { name: 'Начать прогулку' }).click();
+    expect(await page.evaluate((key) => localStorage.getItem(key), walkKey)).toContain(
+      'pet-1700000000000',
+    );
+    await nav(page).getByRole('button', { name: 'Главная' }).click();
+    await page
+      .locator('section[data-tab="home"]')
+      .getByRole('button', { name: 'Мой питомец' })
+      .click();
+    await page.getByRole('button', { name: 'Удалить питомца' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Удалить Тузик?' })
+      .getByRole('button', { name: 'Удалить' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), walkKey)).toBe('');
+  });
+});

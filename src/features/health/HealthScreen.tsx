@@ -1,0 +1,243 @@
+import AddIcon from '~icons/material-symbols/add-rounded';
+import { useCallback, useEffect, useState } from 'react';
+import type { HealthTabProps } from '@/app/shellTabs';
+import type { HealthGuideCategory } from '@/catalog/healthGuide';
+import { AnalyticsService } from '@/cloud/analyticsService';
+import type { HealthReminder, ReminderType } from '@/models/healthReminder';
+import { LocalDateTime } from '@/models/localDateTime';
+import { WeightEntry } from '@/models/weightEntry';
+import { useIsMounted } from '@/navigation/lifecycle';
+import { useNavigator } from '@/navigation/navigatorContext';
+import { clock } from '@/platform/clock';
+import { Icon } from '@/widgets/Icon';
+import { FirstAidSection } from './FirstAidSection';
+import { HealthGuideCategoryScreen } from './HealthGuideCategoryScreen';
+import { HealthReminderCard } from './HealthReminderCard';
+import { PetHealthHeader } from './PetHealthHeader';
+import { reminderToSave, type ReminderEdits } from './reminderDraft';
+import { ReminderDetailsSheet } from './ReminderDetailsSheet';
+import { ReminderFormSheet } from './ReminderFormSheet';
+import { CORE_REMINDER_TYPES } from './reminderLook';
+import { ReminderPlaceholderCard } from './ReminderPlaceholderCard';
+import { ReminderTypeSheet } from './ReminderTypeSheet';
+import { currentWeightEntries } from './todayWeight';
+import { WeightFormSheet } from './WeightFormSheet';
+import { WeightTrackerCard } from './WeightTrackerCard';
+import styles from './HealthScreen.module.css';
+
+export type HealthScreenProps = Omit<HealthTabProps, 'revision'> & { readonly revision?: number };
+
+const SHEET_BACKGROUND = '#fffcf7';
+const REMINDER_GONE = 'Это напоминание уже удалили';
+const PET_GONE = 'Этого питомца уже удалили';
+
+/** The third tab: first aid, the dog's health reminders and its weight. */
+export function HealthScreen({
+  repository,
+  revision = 0,
+  onOpenPetProfile,
+  coachMarkTargets,
+}: HealthScreenProps) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  // Bumped after every change this tab makes, so it reads the repository again.
+  const [ownRevision, setOwnRevision] = useState(0);
+  const rebuild = useCallback(() => {
+    if (isMounted()) setOwnRevision((r) => r + 1);
+  }, [isMounted]);
+
+  const pet = repository.currentPet;
+  const reminders = repository.healthRemindersForPet(pet.id);
+  const missingCoreTypes = CORE_REMINDER_TYPES.filter(
+    (type) => !reminders.some((reminder) => reminder.type === type),
+  );
+  const { entries: weightEntries } = currentWeightEntries(
+    repository.weightEntriesForPet(pet.id),
+    pet,
+  );
+
+  // The profile weight is today's weighing. Stored after rendering, from what the repository
+  // holds then; the check finds nothing to do once they agree, so a second render writes nothing.
+  useEffect(() => {
+    const current = repository.currentPetOrNull;
+    if (!current) return;
+    const { write } = currentWeightEntries(repository.weightEntriesForPet(current.id), current);
+    if (write) repository.upsertWeightEntry(write);
+  }, [repository, revision, ownRevision, pet]);
+
+  const openCategory = (category: HealthGuideCategory) => {
+    void AnalyticsService.instance.firstAidOpened(category.id);
+    void navigator.push(() => <HealthGuideCategoryScreen category={category} />);
+  };
+
+  // A sheet writes for the dog it was opened for, even if another tab has selected another since.
+  const petExists = (petId: string) => repository.pets.some((p) => p.id === petId);
+
+  const saveReminder = (
+    petId: string,
+    type: ReminderType,
+    initial: HealthReminder | undefined,
+    edits: ReminderEdits,
+  ): string | undefined => {
+    const now = clock.now();
+    if (initial) {
+      // The reminder as stored now: another tab may have changed or deleted it meanwhile.
+      const stored = repository
+        .healthRemindersForPet(initial.petId)
+        .find((r) => r.id === initial.id);
+      if (!stored) return REMINDER_GONE;
+      repository.addHealthReminder(reminderToSave(type, stored, edits, now));
+    } else {
+      if (!petExists(petId)) return PET_GONE;
+      repository.addHealthReminder(reminderToSave(type, undefined, edits, now).copyWith({ petId }));
+    }
+    rebuild();
+    return undefined;
+  };
+
+  const openReminderForm = (type: ReminderType, initial?: HealthReminder) => {
+    const petId = initial?.petId ?? repository.currentPet.id;
+    void navigator.showSheet<true>(
+      (close) => (
+        <ReminderFormSheet
+          type={type}
+          initial={initial}
+          repository={repository}
+          onSave={(edits) => saveReminder(petId, type, initial, edits)}
+          onDone={close}
+        />
+      ),
+      {
+        background: SHEET_BACKGROUND,
+        label: initial ? 'Редактировать напоминание' : 'Новое напоминание',
+      },
+    );
+  };
+
+  const openCreateReminderSheet = async () => {
+    const type = await navigator.showSheet<ReminderType>(
+      (close) => <ReminderTypeSheet onDone={close} />,
+      { background: SHEET_BACKGROUND, label: 'Тип напоминания' },
+    );
+    if (type && isMounted()) openReminderForm(type);
+  };
+
+  const deleteReminder = (reminder: HealthReminder) => {
+    repository.removeHealthReminder(reminder.id);
+    rebuild();
+    navigator.showSnackBar('Напоминание удалено', {
+      actionLabel: 'Вернуть',
+      onAction: () => {
+        // The same record, id and all, back where it was, unless its dog has gone meanwhile.
+        if (!petExists(reminder.petId)) return;
+        repository.addHealthReminder(reminder);
+        rebuild();
+      },
+    });
+  };
+
+  const openReminderDetails = (reminder: HealthReminder) => {
+    void navigator.showSheet<undefined>(
+      (close) => (
+        <ReminderDetailsSheet
+          reminder={reminder}
+          repository={repository}
+          onClose={() => close()}
+          onEdit={(current) => {
+            close();
+            // Once the details have begun to close, so the form rises in their place.
+            setTimeout(() => {
+              if (isMounted()) openReminderForm(current.type, current);
+            }, 0);
+          }}
+          onDelete={(current) => {
+            close();
+            deleteReminder(current);
+          }}
+        />
+      ),
+      { background: SHEET_BACKGROUND, label: reminder.title },
+    );
+  };
+
+  const saveWeighing = (petId: string, entry: WeightEntry): string | undefined => {
+    const owner = repository.pets.find((p) => p.id === petId);
+    if (!owner) return PET_GONE;
+    const day = entry.date.dateOnly();
+    repository.upsertWeightEntry(new WeightEntry(owner.id, day, entry.weightKg));
+    // A weighing for today is the dog's weight now: the profile follows it, so the rule that
+    // shows the profile weight as today's never puts the older figure back.
+    if (
+      owner.weightKg !== undefined &&
+      owner.weightKg !== entry.weightKg &&
+      day.isSameDay(LocalDateTime.today())
+    ) {
+      repository.updatePet(owner.copyWith({ weightKg: entry.weightKg }));
+    }
+    rebuild();
+    return undefined;
+  };
+
+  const openWeightForm = () => {
+    const petId = repository.currentPet.id;
+    void navigator.showSheet<true>(
+      (close) => (
+        <WeightFormSheet
+          initialDate={LocalDateTime.today()}
+          onSave={(entry) => saveWeighing(petId, entry)}
+          onDone={close}
+        />
+      ),
+      { background: SHEET_BACKGROUND, label: 'Новое измерение' },
+    );
+  };
+
+  const { attach: attachRemindersHeader } = coachMarkTargets.remindersHeader;
+  return (
+    <div className={styles.screen} data-revision={`${revision}.${ownRevision}`}>
+      <PetHealthHeader pet={pet} onOpenPetProfile={onOpenPetProfile} />
+      <FirstAidSection target={coachMarkTargets.firstAidSection} onOpenCategory={openCategory} />
+      <section className={styles.section} aria-labelledby="health-reminders">
+        <div ref={attachRemindersHeader} className={styles.sectionHeading}>
+          <h2 id="health-reminders" className={styles.sectionTitle}>
+            Напоминания
+          </h2>
+          <p className={styles.sectionText}>
+            {reminders.length > 0
+              ? 'Ближайшие события и регулярный уход.'
+              : 'Заполните основные события, чтобы Лапси помогал следить за здоровьем.'}
+          </p>
+        </div>
+        <div className={styles.cards}>
+          {reminders.map((reminder) => (
+            <HealthReminderCard
+              key={reminder.id}
+              reminder={reminder}
+              onOpen={openReminderDetails}
+            />
+          ))}
+          {missingCoreTypes.map((type) => (
+            <ReminderPlaceholderCard
+              key={type}
+              type={type}
+              onOpen={(kind) => openReminderForm(kind)}
+            />
+          ))}
+          <button
+            type="button"
+            className={styles.addReminderButton}
+            onClick={() => void openCreateReminderSheet()}
+          >
+            <Icon icon={AddIcon} size={22} />
+            Добавить напоминание
+          </button>
+        </div>
+      </section>
+      <WeightTrackerCard
+        entries={weightEntries}
+        onAdd={openWeightForm}
+        target={coachMarkTargets.weightCard}
+      />
+    </div>
+  );
+}

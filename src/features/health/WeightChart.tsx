@@ -1,0 +1,110 @@
+import { useId, useLayoutEffect, useRef, useState } from 'react';
+import type { WeightEntry } from '@/models/weightEntry';
+import { weightChartGeometry } from './weightChartGeometry';
+import styles from './WeightTrackerCard.module.css';
+
+const BLUE = '#2474c7';
+const GRID = '#d6e7fa';
+const LABEL = '#7b746c';
+/** Until the box has been measured (and where nothing is laid out, as in tests). */
+const FALLBACK_WIDTH = 300;
+
+interface WeightChartProps {
+  /** Two or more weighings. */
+  entries: readonly WeightEntry[];
+  /** Height of the painting area. */
+  height: number;
+}
+
+/** The weighings as a smoothed line over a soft area, with the range and the first and last day. */
+export function WeightChart({ entries, height }: WeightChartProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const gradientId = `weight${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const measure = () => setWidth(box.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  const w = width > 0 ? width : FALLBACK_WIDTH;
+  const g = weightChartGeometry(entries, w, height);
+  return (
+    <div ref={boxRef} className={styles.chart} style={{ height }}>
+      {g ? (
+        <svg
+          width={w}
+          height={height}
+          viewBox={`0 0 ${w} ${height}`}
+          role="img"
+          aria-label={`График веса: ${entries.length} измерений, с ${g.firstDate.text} по ${g.lastDate.text}`}
+        >
+          <defs>
+            <linearGradient
+              id={gradientId}
+              gradientUnits="userSpaceOnUse"
+              x1="0"
+              y1={g.top}
+              x2="0"
+              y2={g.bottom}
+            >
+              <stop offset="0" stopColor={BLUE} stopOpacity={0x55 / 255} />
+              <stop offset="1" stopColor={BLUE} stopOpacity={0} />
+            </linearGradient>
+          </defs>
+          {g.gridLines.map((line, i) => (
+            <g key={i} data-grid-line={i}>
+              <line
+                x1={g.left}
+                y1={line.y}
+                x2={g.right}
+                y2={line.y}
+                stroke={GRID}
+                strokeWidth={1}
+              />
+              <ChartText label={line.label} />
+            </g>
+          ))}
+          <path d={g.area} fill={`url(#${gradientId})`} />
+          <path
+            d={g.curve}
+            fill="none"
+            stroke={BLUE}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+          {g.points.map((point, i) => (
+            <g key={i} data-point={i}>
+              <circle cx={point.x} cy={point.y} r={6} fill="#ffffff" />
+              <circle cx={point.x} cy={point.y} r={4} fill={BLUE} />
+            </g>
+          ))}
+          <ChartText label={g.firstDate} />
+          <ChartText label={g.lastDate} />
+        </svg>
+      ) : null}
+    </div>
+  );
+}
+
+function ChartText({ label }: { label: { x: number; y: number; text: string } }) {
+  return (
+    <text
+      x={label.x}
+      y={label.y}
+      dominantBaseline="hanging"
+      fontSize={10}
+      fill={LABEL}
+      className={styles.chartText}
+    >
+      {label.text}
+    </text>
+  );
+}

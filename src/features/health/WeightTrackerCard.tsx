@@ -1,0 +1,111 @@
+import AddIcon from '~icons/material-symbols/add-rounded';
+import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
+import ArrowUpIcon from '~icons/material-symbols/keyboard-arrow-up-rounded';
+import ScaleIcon from '~icons/material-symbols/monitor-weight-rounded';
+import ChartIcon from '~icons/material-symbols/show-chart-rounded';
+import { useState } from 'react';
+import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { WeightEntry } from '@/models/weightEntry';
+import { withOpacity } from '@/theme/color';
+import { AppCard } from '@/widgets/AppCard';
+import { Icon } from '@/widgets/Icon';
+import { formatDate, formatWeight } from './healthText';
+import { IconBadge } from './IconBadge';
+import { WeightChart } from './WeightChart';
+import styles from './WeightTrackerCard.module.css';
+
+const BLUE = 0xff2474c7;
+const COLLAPSED_ROWS = 5;
+/** The chart box is 168 high: 12 of spacing above, 10 below and a 1-wide border around. */
+const CHART_HEIGHT = 168 - 12 - 10 - 2;
+
+interface WeightTrackerCardProps {
+  /** The dog's weighings, earliest first. */
+  entries: readonly WeightEntry[];
+  onAdd: () => void;
+  target: CoachMarkTarget;
+}
+
+/** The dog's weight: the latest weighing, a chart of all of them and their history. */
+export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const { attach } = target;
+  const last = entries[entries.length - 1];
+  const newestFirst = [...entries].reverse();
+  const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
+
+  return (
+    <section ref={attach} aria-labelledby="health-weight">
+      <AppCard radius={24} padding={16}>
+        <div className={styles.card}>
+          <div className={styles.heading}>
+            <IconBadge
+              icon={ScaleIcon}
+              assetPath="assets/health/weighthealth.webp"
+              color={BLUE}
+              size={72}
+            />
+            <div className={styles.headingText}>
+              <h2 id="health-weight" className={styles.title}>
+                Вес
+              </h2>
+              <p className={styles.subtitle}>
+                {last
+                  ? `Последнее измерение: ${formatDate(last.date)}`
+                  : 'Добавьте первое измерение'}
+              </p>
+            </div>
+          </div>
+          <button type="button" className={styles.addButton} onClick={onAdd}>
+            <Icon icon={AddIcon} size={18} />
+            Добавить вес
+          </button>
+          {entries.length === 0 ? (
+            <div className={`${styles.chartBox} ${styles.emptyState}`}>
+              <Icon icon={ScaleIcon} size={34} color={withOpacity(BLUE, 0.62)} />
+              <p className={styles.emptyTitle}>Замеров веса пока нет</p>
+              <p className={styles.emptyText}>
+                Добавьте первый замер, чтобы следить за изменениями.
+              </p>
+            </div>
+          ) : (
+            <>
+              <div className={styles.chartBox}>
+                {entries.length >= 2 ? (
+                  <WeightChart entries={entries} height={CHART_HEIGHT} />
+                ) : (
+                  <div className={styles.emptyChart} style={{ height: CHART_HEIGHT }}>
+                    <Icon icon={ChartIcon} size={36} color={withOpacity(BLUE, 0.42)} />
+                    <p className={styles.emptyChartText}>График появится после двух измерений</p>
+                  </div>
+                )}
+              </div>
+              <h3 className={styles.historyTitle}>История измерений</h3>
+              <ul className={styles.history} aria-label="История измерений">
+                {rows.map((entry) => (
+                  <li key={entry.date.dayKey} className={styles.historyRow}>
+                    <span className={styles.historyDot} aria-hidden />
+                    <span className={styles.historyDate}>{formatDate(entry.date)}</span>
+                    <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>
+                  </li>
+                ))}
+              </ul>
+              {entries.length > COLLAPSED_ROWS ? (
+                <button
+                  type="button"
+                  className={styles.expandButton}
+                  aria-label={expanded ? 'Свернуть историю' : 'Показать всю историю'}
+                  title={expanded ? 'Свернуть историю' : 'Показать всю историю'}
+                  aria-expanded={expanded}
+                  onClick={() => setExpanded((e) => !e)}
+                >
+                  <Icon icon={expanded ? ArrowUpIcon : ArrowDownIcon} size={28} color={BLUE} />
+                </button>
+              ) : null}
+            </>
+          )}
+        </div>
+      </AppCard>
+    </section>
+  );
+}

@@ -1,0 +1,79 @@
+import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { Pet } from '@/models/pet';
+import { ClickerButton } from '@/widgets/ClickerButton';
+import { PetAvatar } from '@/widgets/PetAvatar';
+import styles from './WalksScreen.module.css';
+
+const ringSize = 118;
+const stroke = 8;
+const radius = (ringSize - stroke) / 2;
+const circumference = 2 * Math.PI * radius;
+
+/** The dog's avatar, a clicker, inside a ring that fills towards today's walking goal. */
+function ProgressAvatar({
+  pet,
+  progress,
+  target,
+}: {
+  pet: Pet;
+  progress: number;
+  target: CoachMarkTarget;
+}) {
+  const { attach } = target;
+  const value = Math.min(1, Math.max(0, progress));
+  return (
+    <div
+      className={styles.progressAvatar}
+      role="progressbar"
+      aria-label="Норма прогулок за сегодня"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+    >
+      <svg className={styles.progressRing} width={ringSize} height={ringSize} aria-hidden>
+        <circle
+          cx={ringSize / 2}
+          cy={ringSize / 2}
+          r={radius}
+          fill="none"
+          stroke="rgba(255, 255, 255, 0.68)"
+          strokeWidth={stroke}
+        />
+        {/* A round cap on an empty arc would still paint a dot. */}
+        {value > 0 ? (
+          <circle
+            className={styles.progressRingFill}
+            cx={ringSize / 2}
+            cy={ringSize / 2}
+            r={radius}
+            fill="none"
+            stroke="#d88400"
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            strokeDasharray={circumference}
+            strokeDashoffset={circumference * (1 - value)}
+            data-testid="walk-ring"
+          />
+        ) : null}
+      </svg>
+      <ClickerButton size={94} targetRef={attach}>
+        <PetAvatar pet={pet} size={94} />
+      </ClickerButton>
+    </div>
+  );
+}
+
+interface WalkHeroCardProps {
+  pet: Pet;
+  progress: number;
+  avatarTarget: CoachMarkTarget;
+}
+
+export function WalkHeroCard({ pet, progress, avatarTarget }: WalkHeroCardProps) {
+  return (
+    <div className={styles.heroCard}>
+      <h1 className={styles.heroName}>{pet.name}</h1>
+      <ProgressAvatar pet={pet} progress={progress} target={avatarTarget} />
+    </div>
+  );
+}

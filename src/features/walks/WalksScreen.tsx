@@ -1,0 +1,145 @@
+import { useState } from 'react';
+import { PetEditorPage } from '@/app/lazyPages';
+import type { WalksTabProps } from '@/app/shellTabs';
+import { AnalyticsService } from '@/cloud/analyticsService';
+import { Duration } from '@/models/duration';
+import { LocalDateTime } from '@/models/localDateTime';
+import { useIsMounted } from '@/navigation/lifecycle';
+import { useNavigator } from '@/navigation/navigatorContext';
+import { ManualWalkSheet } from './ManualWalkSheet';
+import { PetSelector } from './PetSelector';
+import { SelectedDayCard } from './SelectedDayCard';
+import { StopwatchCard } from './StopwatchCard';
+import { useRunningWalk } from './useRunningWalk';
+import { WalkCalendarCard } from './WalkCalendarCard';
+import { WalkHeroCard } from './WalkHeroCard';
+import { selectMonth, WalkRecommendation, type CalendarSelection } from './walkRules';
+import styles from './WalksScreen.module.css';
+
+export type WalksScreenProps = Omit<WalksTabProps, 'revision'> & { readonly revision?: number };
+
+function selectionOfToday(): CalendarSelection {
+  const today = LocalDateTime.today();
+  return { visibleMonth: LocalDateTime.local(today.year, today.month, 1), selectedDay: today };
+}
+
+/** The fourth tab: today's walking against the dog's norm, the stopwatch and the month of walks. */
+export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: WalksScreenProps) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  // Walk totals live in the repository; this only re-renders the tab after its own writes.
+  const [, setRevision] = useState(0);
+  const rebuild = () => setRevision((r) => r + 1);
+  const [calendar, setCalendar] = useState(selectionOfToday);
+  const stopwatch = useRunningWalk(repository);
+  const { attach: attachCalendar } = coachMarkTargets.calendarSection;
+  const running = stopwatch.running;
+
+  const pet = repository.currentPet;
+  const recommendation = WalkRecommendation.fromPet(pet);
+  const walks = repository.walkDurationsByDayForPet(pet.id);
+  const today = LocalDateTime.today();
+  const elapsed = Duration.milliseconds(stopwatch.elapsedMs);
+  // A walk started for another dog (chosen meanwhile in another tab) is not this dog's walking.
+  const runningPart = running?.petId === pet.id ? elapsed : Duration.zero;
+  const todayTotal = (walks.get(today.dayKey) ?? Duration.zero).plus(runningPart);
+  const progress = recommendation.progressOf(todayTotal);
+
+  const startWalk = () => {
+    stopwatch.start(repository.currentPet.id);
+    void AnalyticsService.instance.walkStarted();
+  };
+
+  const finishWalk = () => {
+    const finished = stopwatch.finish();
+    if (finished) {
+      // The day the walk ends on takes all of it; the store keeps whole seconds, and so does
+      // this, so the total shown now is the total read back after a reload.
+      const length = Duration.seconds(Math.floor(finished.lengthMs / 1000));
+      const day = LocalDateTime.fromDate(finished.finishedAt).dateOnly();
+      repository.addWalkDuration(day, length, finished.walk.petId);
+      if (length.inSeconds >= 1) void AnalyticsService.instance.walkFinished(length.inSeconds);
+    }
+    setCalendar(selectionOfToday());
+    onDataChanged();
+  };
+
+  const toggleWalk = () => (running ? finishWalk() : startWalk());
+
+  const selectPet = (petId: string) => {
+    if (running || petId === repository.currentPetId) return;
+    repository.selectPet(petId);
+    setCalendar(selectionOfToday());
+    onDataChanged();
+  };
+
+  const openCreatePet = async () => {
+    if (!repository.canAddPet || running) return;
+    await navigator.push(() => (
+      <PetEditorPage repository={repository} closeOnSave onSaved={onDataChanged} />
+    ));
+    if (!isMounted()) return;
+    rebuild();
+    onDataChanged();
+  };
+
+  const changeMonth = (delta: number) => {
+    const next = selectMonth(calendar, delta, LocalDateTime.today());
+    if (next) setCalendar(next);
+  };
+
+  const openManualWalkSheet = async () => {
+    const day = calendar.selectedDay;
+    const petId = pet.id;
+    const duration = await navigator.showSheet<Duration>(
+      (close) => (
+        <ManualWalkSheet date={day} petId={petId} repository={repository} onDone={close} />
+      ),
+      { background: '#fffcf7', label: 'Добавить выгул' },
+    );
+    if (!duration || duration.inSeconds < 1 || !isMounted()) return;
+    if (repository.currentPetOrNull?.id !== petId) return;
+    repository.addWalkDuration(day, duration, petId);
+    rebuild();
+    onDataChanged();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <PetSelector
+        pets={repository.pets}
+        currentPetId={pet.id}
+        locked={running !== undefined}
+        canAddPet={repository.canAddPet}
+        onSelect={selectPet}
+        onAddPet={() => void openCreatePet()}
+        target={coachMarkTargets.petSelector}
+      />
+      <WalkHeroCard pet={pet} progress={progress} avatarTarget={coachMarkTargets.heroAvatar} />
+      <StopwatchCard
+        running={running !== undefined}
+        elapsed={elapsed}
+        todayTotal={todayTotal}
+        progress={progress}
+        recommendation={recommendation}
+        onToggle={toggleWalk}
+        target={coachMarkTargets.stopwatchCard}
+      />
+      <div ref={attachCalendar} className={styles.calendarSection}>
+        <WalkCalendarCard
+          visibleMonth={calendar.visibleMonth}
+          selectedDay={calendar.selectedDay}
+          walks={walks}
+          recommendation={recommendation}
+          onDayTap={(day) => setCalendar((c) => ({ ...c, selectedDay: day.dateOnly() }))}
+          onMonthChange={changeMonth}
+        />
+        <SelectedDayCard
+          day={calendar.selectedDay}
+          total={walks.get(calendar.selectedDay.dayKey) ?? Duration.zero}
+          onAddWalk={() => void openManualWalkSheet()}
+        />
+      </div>
+    </div>
+  );
+}

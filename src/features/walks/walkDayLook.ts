@@ -1,0 +1,19 @@
+import AdjustIcon from '~icons/material-symbols/adjust-rounded';
+import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
+import RingIcon from '~icons/material-symbols/radio-button-unchecked-rounded';
+import { AppColors } from '@/theme/appColors';
+import type { Argb } from '@/theme/color';
+import type { IconComponent } from '@/widgets/Icon';
+import type { WalkDayStatus } from './walkRules';
+
+/** How the calendar and its legend draw each day status. */
+export const walkDayLook: Readonly<
+  Record<WalkDayStatus, { icon: IconComponent; color: Argb; legend: string }>
+> = {
+  empty: { icon: RingIcon, color: AppColors.neutral, legend: 'нет' },
+  partial: { icon: AdjustIcon, color: AppColors.partial, legend: 'частично' },
+  done: { icon: CheckCircleIcon, color: AppColors.success, legend: 'норма' },
+};
+
+/** The legend's order. */
+export const legendOrder: readonly WalkDayStatus[] = ['done', 'partial', 'empty'];

@@ -46,8 +46,9 @@ export default defineConfig({
     preloadFonts(),
     VitePWA({
       strategies: 'generateSW',
-      // A new version waits until every open copy of the app has closed, then takes over on the
-      // next start: nothing in progress is reloaded away. The app registers the worker itself.
+      // A new version waits until the owner takes it from the app's "Доступна новая версия" snack
+      // bar (or every open copy has closed): nothing in progress is reloaded away. The app
+      // registers the worker itself.
       registerType: 'prompt',
       injectRegister: false,
       manifest: {

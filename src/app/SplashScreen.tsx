@@ -7,7 +7,10 @@ import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
+import { useNavigator } from '@/navigation/navigatorContext';
 import { releaseLaunchScreen } from './launchScreen';
+import { waitingUpdate } from './registerServiceWorker';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import { PetEditorPage } from './lazyPages';
 import styles from './SplashScreen.module.css';
 
@@ -89,6 +92,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     [repository],
   );
   const hasPets = repository.hasPets;
+  useUpdatePrompt(useNavigator(), waitingUpdate, hasPets);
 
   useEffect(() => {
     // The demo's dogs are not the owner's: nothing of theirs to keep yet.

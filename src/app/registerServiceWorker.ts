@@ -1,14 +1,25 @@
+import { ObservableValue } from '@/platform/eventSource';
+
+/**
+ * A new version of the app that has been downloaded and waits: `apply` lets it take over and
+ * reloads the page onto it. Null while the running version is the newest.
+ */
+export const waitingUpdate = new ObservableValue<{ readonly apply: () => void } | null>(null);
+
 /**
  * Registers the service worker that makes the app start offline. An update is fetched in the
- * background and waits: it takes over on the next start, when no open page depends on the old
- * files, so nothing the owner is doing is interrupted or lost.
+ * background and waits; the app offers it (`waitingUpdate`), and it takes over only when the owner
+ * agrees, so an app kept open for weeks still gets it and nothing in progress is reloaded away.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     void import('virtual:pwa-register')
       .then(({ registerSW }) => {
-        registerSW({ immediate: true });
+        const update = registerSW({
+          immediate: true,
+          onNeedRefresh: () => waitingUpdate.set({ apply: () => void update(true) }),
+        });
       })
       .catch(() => {
         // Without a service worker the app still works online; there is nothing to tell the owner.

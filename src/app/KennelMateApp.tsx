@@ -48,10 +48,13 @@ export function KennelMateApp({
   navigator,
 }: KennelMateAppProps) {
   // Chosen once: the demo repository lives for the whole session, like the local one.
-  const [root] = useState<Root>(() => ({
-    config: DebugStartupConfig.fromUri(startUri ?? window.location.href),
-    navigator: navigator ?? new AppNavigator(),
-  }));
+  const [root] = useState<Root>(() => {
+    const config = DebugStartupConfig.fromUri(startUri ?? window.location.href);
+    // Fetched from the first render on, not from the first effect: the demo dogs are on the
+    // first screen.
+    if (config.demoMode) demoModule.load().catch(() => {});
+    return { config, navigator: navigator ?? new AppNavigator() };
+  });
   const demoMode = root.config.demoMode;
   // Made once: the demo repository lives for the whole session, like the local one.
   const [demo, setDemo] = useState<DemoState>(() =>

@@ -47,16 +47,20 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
   useEffect(() => {
     // The launch element stays up until the artwork is decoded (or failed) and the font is in,
     // so the first frame the owner sees is complete; then it goes after that frame.
-    const artwork = new Image();
-    artwork.src = splashArtworkUrl;
-    const decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
+    // A start on a named screen shows no artwork, so it waits for the font alone.
+    let decoded: Promise<unknown> = Promise.resolve();
+    if (!config.skipSplash) {
+      const artwork = new Image();
+      artwork.src = splashArtworkUrl;
+      decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
+    }
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
         if (isMounted()) releaseLaunchScreen();
       });
     });
-  }, [isMounted]);
+  }, [isMounted, config.skipSplash]);
 
   return (
     <div className={styles.root}>

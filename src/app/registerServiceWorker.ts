@@ -25,7 +25,13 @@ export function registerServiceWorker(): void {
         // Without a service worker the app still works online; there is nothing to tell the owner.
       });
   };
-  // Registration fetches and caches every file; leave the first screen's loading alone.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Registration fetches and caches every file (some 2.7 MB): leave the first screen, its hidden
+  // tabs and their pictures the network and the main thread first.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 8000 });
+    else setTimeout(register, 3000);
+  };
+  const afterLoad = () => setTimeout(whenIdle, 2000);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }

@@ -87,6 +87,21 @@ describe('AppShell', () => {
     expect(await screen.findByRole('heading', { name: lesson.title })).toBeInTheDocument();
   });
 
+  it("holds a hidden tab's pictures back until the tab is shown", async () => {
+    const user = userEvent.setup();
+    renderShell(repositoryWithDog());
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    const pictures = (tab: string) =>
+      [...document.querySelectorAll(`section[data-tab="${tab}"] img`)].map((img) =>
+        img.hasAttribute('src'),
+      );
+    await waitFor(() => expect(pictures('home')).toContain(true));
+    expect(pictures('lessons').length).toBeGreaterThan(0);
+    expect(pictures('lessons')).not.toContain(true);
+    await user.click(screen.getByRole('button', { name: 'Уроки' }));
+    expect(pictures('lessons')).not.toContain(false);
+  });
+
   it('keeps every tab mounted with its state while another is shown', async () => {
     const user = userEvent.setup();
     renderShell(repositoryWithDog());
@@ -131,12 +146,15 @@ describe('AppShell', () => {
     expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
   });
 
-  it('puts a dot in place of a navigation icon that fails to load', () => {
+  it('puts a dot in place of a navigation icon that fails to load', async () => {
     renderShell(repositoryWithDog());
     const home = screen.getByRole('button', { name: 'Главная' });
     const images = home.querySelectorAll('img');
     expect(images).toHaveLength(2);
-    expect(images[0]!.getAttribute('src')).toMatch(/assets\/icons\/home_active\.png$/);
+    // The icons load once the first frame is on screen.
+    await waitFor(() =>
+      expect(images[0]!.getAttribute('src')).toMatch(/assets\/icons\/home_active\.png$/),
+    );
     fireEvent.error(images[0]!);
     expect(within(home).getByTestId('nav-icon-fallback')).toBeInTheDocument();
   });

@@ -12,6 +12,7 @@ import { clampTabIndex, navItems } from './navItems';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { tabScreens } from './tabScreens';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import styles from './AppShell.module.css';
 
@@ -60,6 +61,29 @@ export function AppShell({
       cancelled = true;
     };
   }, [isMounted]);
+
+  // Pictures wait for the first frame; a hidden tab's wait until it is shown or the app is idle.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  const [idle, setIdle] = useState(false);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
+  if (!shownTabs.has(selectedIndex)) setShownTabs(new Set(shownTabs).add(selectedIndex));
+  useEffect(() => {
+    let cancelled = false;
+    let idleHandle: number | undefined;
+    void afterNextFrame().then(() => {
+      if (cancelled) return;
+      setFirstFrameShown(true);
+      const goIdle = () => !cancelled && setIdle(true);
+      if (typeof requestIdleCallback === 'function') {
+        idleHandle = requestIdleCallback(goIdle, { timeout: 4000 });
+      } else setTimeout(goIdle, 2000);
+    });
+    return () => {
+      cancelled = true;
+      if (idleHandle !== undefined) cancelIdleCallback(idleHandle);
+    };
+  }, []);
+  const picturesAllowed = (index: number) => firstFrameShown && (idle || shownTabs.has(index));
 
   const rebuild = useCallback(() => {
     if (isMounted()) setRevision((r) => r + 1);
@@ -229,16 +253,20 @@ export function AppShell({
               inert={!selected}
               data-tab={navItems[index]!.tabId}
             >
-              <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
+              <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
+                <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
+              </PicturesAllowedContext.Provider>
             </section>
           );
         })}
       </ResponsiveContent>
-      <ModernBottomNavigation
-        selectedIndex={selectedIndex}
-        onSelect={selectTab}
-        target={targets.navigationBar}
-      />
+      <PicturesAllowedContext.Provider value={firstFrameShown}>
+        <ModernBottomNavigation
+          selectedIndex={selectedIndex}
+          onSelect={selectTab}
+          target={targets.navigationBar}
+        />
+      </PicturesAllowedContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/navigation/navigatorContext';
+import { usePicturesAllowed } from '@/widgets/picturesGate';
 import type { CoachMarkTarget } from './coachMarkTarget';
 import { navIconPath, navItems, type NavItemData } from './navItems';
 import styles from './ModernBottomNavigation.module.css';
@@ -71,6 +72,7 @@ function NavIcon({ item, selected }: { item: NavItemData; selected: boolean }) {
 
 function NavIconSprite({ src, visible }: { src: string; visible: boolean }) {
   const [failed, setFailed] = useState(false);
+  const allowed = usePicturesAllowed();
   const layer = `${styles.sprite} ${visible ? styles.visible : ''}`;
   if (failed) {
     return (
@@ -82,7 +84,7 @@ function NavIconSprite({ src, visible }: { src: string; visible: boolean }) {
   return (
     <img
       className={layer}
-      src={src}
+      src={allowed ? src : undefined}
       alt=""
       draggable={false}
       decoding="async"

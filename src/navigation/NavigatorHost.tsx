@@ -11,6 +11,7 @@ import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import type { AppNavigator, StackEntry } from './appNavigator';
 import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
 import { DialogLayer } from './DialogLayer';
+import { afterNextFrame } from './lifecycle';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
@@ -100,8 +101,15 @@ interface EntryViewProps {
 function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // A new page takes the focus, so keyboards and screen readers continue on it.
-    pageRef.current?.focus({ preventScroll: true });
+    // A new page takes the focus, so keyboards and screen readers continue on it. After its first
+    // frame: focusing forces a style and layout pass, which would hold up the tap's own paint.
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) pageRef.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   const context = useMemo<EntryContextValue>(
     () => ({

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 /**
  * Dog photos live as blobs in IndexedDB (database "lapsi-photos", object store "photos"), one entry
@@ -74,4 +74,33 @@ export async function deletePhoto(key: string): Promise<void> {
   } catch {
     // Nothing to clean up if the store cannot be opened.
   }
+}
+
+/** A picture younger than this may still sit in a form being filled in, here or in another tab. */
+export const unusedPhotoGraceMs = 60 * 60 * 1000;
+
+function storedAt(key: string): number | undefined {
+  const match = /^photo-(\d+)-/.exec(key);
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * Deletes the pictures no dog refers to: picked and framed but never saved, or left by a deleted
+ * dog. Pictures stored within the grace period are kept, as an open form may be about to save one.
+ * Returns how many were deleted.
+ */
+export async function sweepUnusedPhotos(inUse: ReadonlySet<string>, now: number): Promise<number> {
+  let stored: IDBValidKey[];
+  try {
+    stored = await keys(photos());
+  } catch {
+    return 0;
+  }
+  const unused = stored.filter((key): key is string => {
+    if (typeof key !== 'string' || inUse.has(key)) return false;
+    const at = storedAt(key);
+    return at === undefined || now - at >= unusedPhotoGraceMs;
+  });
+  for (const key of unused) await deletePhoto(key);
+  return unused.length;
 }

@@ -1,4 +1,4 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
@@ -50,16 +50,16 @@ describe('the shell tabs', () => {
     const settled = { ...renders };
 
     // Switching between tabs with nothing changed renders none of the others.
-    await user.click(document.querySelector('button[aria-label="Уроки"]')!);
-    await user.click(document.querySelector('button[aria-label="Главная"]')!);
+    await user.click(screen.getByRole('button', { name: 'Уроки' }));
+    await user.click(screen.getByRole('button', { name: 'Главная' }));
     expect(renders).toEqual(settled);
 
     // A change while the walks tab is hidden waits until it is shown, then renders it once.
     act(() => shell.rebuild());
     expect(renders).toEqual(settled);
-    await user.click(document.querySelector('button[aria-label="Прогулки"]')!);
+    await user.click(screen.getByRole('button', { name: 'Прогулки' }));
     expect(renders).toEqual({ ...settled, walks: settled.walks + 1 });
-    await user.click(document.querySelector('button[aria-label="Здоровье"]')!);
+    await user.click(screen.getByRole('button', { name: 'Здоровье' }));
     expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 });
   });
 });

@@ -93,8 +93,15 @@ export default defineConfig({
   },
   build: {
     assetsDir: 'static',
-    // Every browser the app supports knows module preloads; the polyfill would only weigh on the entry.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      // Every browser the app supports knows module preloads; the polyfill would only weigh on
+      // the entry.
+      polyfill: false,
+      // A lazily loaded chunk names its stylesheets up front, so they arrive with its script; its
+      // shared scripts it imports itself. Listing those too in the entry cost the first screen
+      // bytes for chunks that load after it anyway (tabs after the first frame, pages when idle).
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     // Tables frozen at load that nothing on the first screen reads may go.
     rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },
   },

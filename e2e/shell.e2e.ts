@@ -179,11 +179,14 @@ test.describe('navigation', () => {
 
   test('a dismissed confirmation answers no and changes nothing', async ({ page }) => {
     await page.goto('/?screen=profile&demo=1');
-    await page.getByRole('button', { name: 'Полностью сбросить данные' }).click();
+    await page.getByRole('button', { name: 'Настройки' }).click();
+    await page.getByRole('button', { name: 'Полный сброс данных' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Полностью сбросить данные?' });
     await expect(dialog).toBeVisible();
     await page.goBack();
     await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Настройки', level: 1 })).toBeVisible();
+    await page.goBack();
     await expect(nav(page)).toBeVisible();
   });
 });

@@ -20,15 +20,33 @@ const petEditor = lazyScreen(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),
 );
 
+const settingsPage = lazyScreen(() =>
+  import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const supportPage = lazyScreen(() =>
+  import('@/features/profile/SupportScreen').then((m) => m.SupportScreen),
+);
+const documentPage = lazyScreen(() =>
+  import('@/features/profile/DocumentScreen').then((m) => m.DocumentScreen),
+);
+const authPage = lazyScreen(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
+
 export const LessonDetailPage = lessonPage.Screen;
 export const ArticleDetailPage = articlePage.Screen;
 export const PetEditorPage = petEditor.Screen;
+export const SettingsPage = settingsPage.Screen;
+export const SupportPage = supportPage.Screen;
+export const DocumentPage = documentPage.Screen;
+export const AuthPage = authPage.Screen;
 
-const pages = [petEditor, lessonPage, articlePage];
+/** Fetched ahead once the app is idle. */
+const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];
+// The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.
+const pagesOnUse = [authPage];
 
 /** Loads every lazily loaded page; resolves when they are all in. */
 export async function loadPages(): Promise<void> {
-  await Promise.all(pages.map((page) => page.preload()));
+  await Promise.all([...pages, ...pagesOnUse].map((page) => page.preload()));
 }
 
 let preloaded = false;
@@ -37,7 +55,7 @@ let preloaded = false;
 export function preloadPages(): void {
   if (preloaded) return;
   preloaded = true;
-  const load = () => void loadPages().catch(() => {});
+  const load = () => void Promise.all(pages.map((page) => page.preload())).catch(() => {});
   if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
   else setTimeout(load, 1500);
 }

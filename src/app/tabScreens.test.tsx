@@ -26,8 +26,8 @@ vi.mock('@/features/walks/WalksScreen', () => ({
     return null;
   },
 }));
-vi.mock('./TabPlaceholders', () => ({
-  ProfileTabPlaceholder: () => {
+vi.mock('@/features/profile/ProfileScreen', () => ({
+  ProfileScreen: () => {
     renders.profile++;
     return null;
   },

@@ -7,7 +7,6 @@
 import { memo, type ComponentType } from 'react';
 import { loadCatalogProse } from '@/catalog/prose';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { lazyModule } from '@/platform/lazyModule';
 import { lazyScreen } from './lazyScreen';
 import type { TabId } from './navItems';
 import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
@@ -24,10 +23,8 @@ const health = lazyScreen<HealthTabProps>(() =>
 const walks = lazyScreen<WalksTabProps>(() =>
   import('@/features/walks/WalksScreen').then((m) => m.WalksScreen),
 );
-// A stand-in until the profile screen lands: one line to swap.
-const placeholders = lazyModule(() => import('./TabPlaceholders'));
 const profile = lazyScreen<ProfileTabProps>(() =>
-  placeholders.load().then((m) => m.ProfileTabPlaceholder),
+  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
 );
 
 export const tabScreens = {

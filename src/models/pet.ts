@@ -110,11 +110,7 @@ export class Pet implements Readonly<PetFields> {
 
   /** Age in whole months on today's local date, 0..600. */
   get age(): number {
-    const today = LocalDateTime.now();
-    const birth = this.birthDate;
-    let months = (today.year - birth.year) * 12 + (today.month - birth.month);
-    if (today.day < birth.day) months -= 1;
-    return Math.min(Math.max(months, 0), MAX_AGE_MONTHS);
+    return ageInMonths(this.birthDate, LocalDateTime.now());
   }
 
   /** "2 года 3 месяца", "11 месяцев", "50 лет". */
@@ -161,6 +157,13 @@ export class Pet implements Readonly<PetFields> {
 
 const YEAR_WORDS = { one: 'год', few: 'года', many: 'лет' };
 const MONTH_WORDS = { one: 'месяц', few: 'месяца', many: 'месяцев' };
+
+/** Whole months from `birth` to `today`, 0..600: a month counts once its day of the month is reached. */
+export function ageInMonths(birth: LocalDateTime, today: LocalDateTime): number {
+  let months = (today.year - birth.year) * 12 + (today.month - birth.month);
+  if (today.day < birth.day) months -= 1;
+  return Math.min(Math.max(months, 0), MAX_AGE_MONTHS);
+}
 
 export function ageLabelForMonths(months: number): string {
   if (months >= 12) {

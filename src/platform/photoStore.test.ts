@@ -68,6 +68,17 @@ describe('photoStore', () => {
     expect(store.peekPhotoUrl(key)).toBeUndefined();
     expect(await store.getPhotoUrl(key)).toBeUndefined();
   });
+
+  test('pictures left behind are deleted; one a remaining dog still shows is kept', async () => {
+    const [gone, shared, kept] = await Promise.all(
+      ['a', 'b', 'c'].map((name) => store.putPhoto(new Blob([name]))),
+    );
+    await store.deletePhotosLeftBehind(
+      [{ photoPath: gone }, { photoPath: shared }, { photoPath: undefined }, { photoPath: '' }],
+      [{ photoPath: shared }, { photoPath: kept }],
+    );
+    expect([...db.keys()].sort()).toEqual([shared, kept].sort());
+  });
 });
 
 describe('sweepUnusedPhotos', () => {

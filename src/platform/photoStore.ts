@@ -104,3 +104,19 @@ export async function sweepUnusedPhotos(inUse: ReadonlySet<string>, now: number)
   for (const key of unused) await deletePhoto(key);
   return unused.length;
 }
+
+/**
+ * Deletes the pictures that the dogs in `before` showed and none in `after` still shows. Callers
+ * run it once the change that dropped those dogs has been saved, so a dog that is still stored
+ * never loses its picture.
+ */
+export async function deletePhotosLeftBehind(
+  before: readonly { readonly photoPath?: string | undefined }[],
+  after: readonly { readonly photoPath?: string | undefined }[],
+): Promise<void> {
+  const kept = new Set(after.map((pet) => pet.photoPath));
+  const gone = new Set(
+    before.map((pet) => pet.photoPath).filter((key): key is string => !!key && !kept.has(key)),
+  );
+  await Promise.all([...gone].map(deletePhoto));
+}

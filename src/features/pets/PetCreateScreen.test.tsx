@@ -13,6 +13,15 @@ import { installTestNavigator } from '@/navigation/testing';
 
 const testNavigator = installTestNavigator();
 
+// The photo store's IndexedDB, as a map the tests can look into.
+const storedPhotos = vi.hoisted(() => new Map<string, unknown>());
+vi.mock('idb-keyval', () => ({
+  createStore: () => 'photos',
+  get: (key: string) => Promise.resolve(storedPhotos.get(key)),
+  set: (key: string, value: unknown) => Promise.resolve(void storedPhotos.set(key, value)),
+  del: (key: string) => Promise.resolve(void storedPhotos.delete(key)),
+}));
+
 beforeEach(() => {
   setClock(new Date(2026, 2, 15, 18, 30));
 });
@@ -149,9 +158,14 @@ describe('PetCreateScreen in edit mode', () => {
     expect(testNavigator().canPop()).toBe(false);
   });
 
-  it('deletes the dog after the destructive confirmation and closes without onSaved', async () => {
+  it('deletes the dog and its picture after the destructive confirmation and closes without onSaved', async () => {
     const user = userEvent.setup();
-    const { repository, onSaved, closed } = await openEditor({ name: 'Бакс' });
+    storedPhotos.set('photo-bax', new Blob(['bax'])).set('photo-rex', new Blob(['rex']));
+    const { repository, onSaved, closed } = await openEditor({
+      name: 'Бакс',
+      photoPath: 'photo-bax',
+    });
+    repository.addPet(newPet({ name: 'Рекс', photoPath: 'photo-rex' }));
     await user.click(screen.getByRole('button', { name: 'Удалить питомца' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Удалить Бакс?' });
     expect(dialog).toHaveTextContent(
@@ -166,8 +180,9 @@ describe('PetCreateScreen in edit mode', () => {
       within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Удалить' }),
     );
     await closed;
-    expect(repository.hasPets).toBe(false);
+    expect(repository.pets.map((p) => p.name)).toEqual(['Рекс']);
     expect(onSaved).not.toHaveBeenCalled();
+    await waitFor(() => expect([...storedPhotos.keys()]).toEqual(['photo-rex']));
   });
 });
 

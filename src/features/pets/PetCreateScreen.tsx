@@ -8,7 +8,7 @@ import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import { useKeyboardInset } from '@/navigation/useKeyboardInset';
 import { clock } from '@/platform/clock';
-import { deletePhoto } from '@/platform/photoStore';
+import { deletePhoto, deletePhotosLeftBehind } from '@/platform/photoStore';
 import { chooseImageFile, galleryImageOptions, storePickedImage } from '@/platform/imagePicker';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { AppBackButton } from '@/widgets/AppBackButton';
@@ -239,7 +239,9 @@ export function PetCreateScreen({
       tone: 'destructive',
     });
     if (!yes || !isMounted()) return;
+    const before = repository.pets;
     repository.deletePet(pet.id);
+    void deletePhotosLeftBehind(before, repository.pets);
     if (entry) entry.close();
     else setRevision((r) => r + 1);
   };

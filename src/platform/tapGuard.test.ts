@@ -29,6 +29,31 @@ describe('installTapGuard', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
+  it('swallows the second tap of a double tap on a control that swapped the screen', () => {
+    let time = 0;
+    uninstall = installTapGuard(document, () => time);
+    const create = document.body.appendChild(document.createElement('button'));
+    create.addEventListener('click', () => {
+      create.remove();
+      document.body.appendChild(document.createElement('nav')).appendChild(tab);
+    });
+    const tab = document.createElement('button');
+    const opened = vi.fn();
+    tab.addEventListener('click', opened);
+
+    press(create);
+    create.click();
+    time = 150;
+    press(tab);
+    tab.click();
+    expect(opened).not.toHaveBeenCalled();
+    // A tap well after the swap is the owner's own.
+    time = 900;
+    press(tab);
+    tab.click();
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it('lets through taps on controls still there, and clicks with no press (keyboard)', () => {
     uninstall = installTapGuard();
     const a = document.body.appendChild(document.createElement('button'));

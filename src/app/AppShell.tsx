@@ -36,7 +36,7 @@ export function AppShell({
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [revision, setRevision] = useState(0);
   // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
-  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
+  // or a switch between other tabs leaves it alone; shown, it renders with the current one.
   const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
   if (tabRevisions[selectedIndex] !== revision) {
     setTabRevisions(tabRevisions.with(selectedIndex, revision));
@@ -96,6 +96,9 @@ export function AppShell({
   const selectTab = useCallback(
     (index: number) => {
       setSelectedIndex(clampTabIndex(index));
+      // The tab being shown reads the repository afresh (a page may have changed it without a
+      // rebuild); the hidden ones keep their last render.
+      setRevision((r) => r + 1);
       void afterNextFrame().then(() => {
         if (isMounted()) maybeShowTabDiscovery();
       });

@@ -96,7 +96,6 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     [repository],
   );
   const hasPets = repository.hasPets;
-  useUpdatePrompt(useNavigator(), waitingUpdate, hasPets);
 
   useEffect(() => {
     // The demo's dogs are not the owner's: nothing of theirs to keep yet.
@@ -105,12 +104,15 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
 
   if (hasPets) {
     return (
-      <AppShell
-        repository={repository}
-        initialTabIndex={config.initialTabIndex}
-        initialLessonId={config.initialLessonId}
-        cloudSyncService={cloudSyncService}
-      />
+      <>
+        <UpdatePrompt repository={repository} />
+        <AppShell
+          repository={repository}
+          initialTabIndex={config.initialTabIndex}
+          initialLessonId={config.initialLessonId}
+          cloudSyncService={cloudSyncService}
+        />
+      </>
     );
   }
   return (
@@ -122,6 +124,15 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
       }}
     />
   );
+}
+
+/**
+ * Offers a waiting new version on the shell. A leaf of its own: it follows every change of the
+ * page stack, which the gate above it must not.
+ */
+function UpdatePrompt({ repository }: { repository: DogTrainingRepository }) {
+  useUpdatePrompt(useNavigator(), waitingUpdate, repository.hasPets);
+  return null;
 }
 
 let persistenceRequested = false;

@@ -37,7 +37,7 @@ beforeAll(loadTabScreens);
 const testNavigator = installTestNavigator();
 
 describe('the shell tabs', () => {
-  it('render again only when shown with newer data, never for a change while hidden', async () => {
+  it('render again only when shown, never for a change or a switch while hidden', async () => {
     const user = userEvent.setup();
     const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
     repository.addPet(newPet({ name: 'Бакс' }));

@@ -46,16 +46,8 @@ if (rootElement) {
 registerServiceWorker();
 
 // Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over.
-function sweepPhotosWhenIdle(): void {
-  const sweep = () => {
-    const inUse = new Set(repository.pets.flatMap((pet) => (pet.photoPath ? [pet.photoPath] : [])));
-    void import('@/platform/photoStore')
-      .then(({ sweepUnusedPhotos }) => sweepUnusedPhotos(inUse, Date.now()))
-      .catch(() => {});
-  };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
-    else sweep();
-  }, 5000);
-}
-sweepPhotosWhenIdle();
+setTimeout(() => {
+  void import('@/platform/photoStore')
+    .then(({ sweepPhotosWhenIdle }) => sweepPhotosWhenIdle(repository))
+    .catch(() => {});
+}, 5000);

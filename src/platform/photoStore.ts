@@ -120,3 +120,15 @@ export async function deletePhotosLeftBehind(
   );
   await Promise.all([...gone].map(deletePhoto));
 }
+
+/** Sweeps the pictures none of `owner`'s dogs refers to, when the page has a moment. */
+export function sweepPhotosWhenIdle(owner: {
+  readonly pets: readonly { readonly photoPath?: string | undefined }[];
+}): void {
+  const sweep = () => {
+    const inUse = new Set(owner.pets.flatMap((pet) => (pet.photoPath ? [pet.photoPath] : [])));
+    void sweepUnusedPhotos(inUse, Date.now());
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
+  else sweep();
+}

@@ -1,5 +1,4 @@
 import { useEntry } from '@/navigation/navigatorContext';
-import { AppBackButton } from './AppBackButton';
 import styles from './ScreenFailure.module.css';
 
 export interface ScreenFailureProps {
@@ -15,19 +14,17 @@ export function ScreenFailure({ message, onRetry }: ScreenFailureProps) {
   const entry = useEntry();
   return (
     <div className={styles.failure}>
+      <p className={styles.message} role="alert">
+        {message}
+      </p>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        Повторить
+      </button>
       {entry ? (
-        <div className={styles.back}>
-          <AppBackButton onPressed={entry.dismiss} />
-        </div>
-      ) : null}
-      <div className={styles.body}>
-        <p className={styles.message} role="alert">
-          {message}
-        </p>
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          Повторить
+        <button type="button" className={styles.back} onClick={entry.dismiss}>
+          Назад
         </button>
-      </div>
+      ) : null}
     </div>
   );
 }

@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
@@ -35,8 +42,21 @@ export function AppShell({
   const isMounted = useIsMounted();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [revision, setRevision] = useState(0);
+  // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
+  // without saying so: the shell rebuilds then, as after an awaited push.
+  const { entries } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const openEntries = entries.filter((entry) => !entry.closing).length;
+  const [lastOpenEntries, setLastOpenEntries] = useState(openEntries);
+  if (openEntries !== lastOpenEntries) {
+    setLastOpenEntries(openEntries);
+    if (openEntries < lastOpenEntries) setRevision((r) => r + 1);
+  }
   // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
-  // or a switch between other tabs leaves it alone; shown, it renders with the current one.
+  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
   const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
   if (tabRevisions[selectedIndex] !== revision) {
     setTabRevisions(tabRevisions.with(selectedIndex, revision));
@@ -96,9 +116,6 @@ export function AppShell({
   const selectTab = useCallback(
     (index: number) => {
       setSelectedIndex(clampTabIndex(index));
-      // The tab being shown reads the repository afresh (a page may have changed it without a
-      // rebuild); the hidden ones keep their last render.
-      setRevision((r) => r + 1);
       void afterNextFrame().then(() => {
         if (isMounted()) maybeShowTabDiscovery();
       });

@@ -37,7 +37,7 @@ beforeAll(loadTabScreens);
 const testNavigator = installTestNavigator();
 
 describe('the shell tabs', () => {
-  it('render again only when shown, never for a change or a switch while hidden', async () => {
+  it('render again only when shown with newer data, never for a change or a switch while hidden', async () => {
     const user = userEvent.setup();
     const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
     repository.addPet(newPet({ name: 'Бакс' }));
@@ -61,5 +61,13 @@ describe('the shell tabs', () => {
     expect(renders).toEqual({ ...settled, walks: settled.walks + 1 });
     await user.click(screen.getByRole('button', { name: 'Здоровье' }));
     expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 });
+
+    // A page that closes may have changed the data without a word: a hidden tab catches up.
+    const before = { ...renders };
+    act(() => void testNavigator().push(() => <p>Настройки</p>));
+    act(() => void testNavigator().pop());
+    expect(renders.profile).toBe(before.profile);
+    await user.click(screen.getByRole('button', { name: 'Профиль' }));
+    expect(renders.profile).toBe(before.profile + 1);
   });
 });

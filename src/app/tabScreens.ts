@@ -1,8 +1,8 @@
 /*
  * The screen of every tab, in bar order. The home tab is the usual first screen and ships in the
  * entry; every other tab's code downloads when the tab first mounts, after the first frame.
- * Memoised: a hidden tab keeps the revision it last rendered with, so it renders again only when
- * it is shown.
+ * Memoised: a hidden tab keeps the revision it last rendered with, so it renders again only once
+ * it is shown with newer data.
  */
 import { memo, type ComponentType } from 'react';
 import { loadCatalogProse } from '@/catalog/prose';

@@ -4,6 +4,7 @@ import '@/theme';
 import '@/theme/global.css';
 import { KennelMateApp } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
+import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
 import { installTapGuard } from '@/platform/tapGuard';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
@@ -14,7 +15,7 @@ import {
 } from '@/platform/preferenceStore';
 
 // Start-up, in order. The launch element in index.html covers the page until the splash releases it.
-// Cloud seam: the cloud app's initialisation goes here; until it exists the app runs local-only.
+// The cloud (when the build has a project) connects after the first screen, behind the sync handle.
 
 function openPreferenceStore(): PreferenceStore {
   try {
@@ -29,7 +30,10 @@ installTapGuard();
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);
-const cloudSyncService = startCloudSync(repository);
+// The demo runs on its own data, so it never touches the cloud.
+const cloudSyncService = DebugStartupConfig.fromUri(window.location.href).demoMode
+  ? undefined
+  : startCloudSync(repository, preferenceStore);
 
 const rootElement = document.getElementById('root');
 if (rootElement) {

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { startLocalCloud } from './cloud/localCloud.mjs';
 
 const reports = resolve('reports');
 mkdirSync(reports, { recursive: true });
@@ -20,18 +21,43 @@ const steps = [
     'npx',
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
   ],
-  ['build', 'npx', ['vite', 'build']],
+  ['build', 'npx', ['vite', 'build'], 'cloud'],
   ['budget', 'node', ['tools/buildBudget.mjs']],
   ['e2e', 'npx', ['playwright', 'test'], { PW_JSON_REPORT: playwrightReport }],
 ];
 
+// The adapter's tests, the build and the end-to-end flows run against the local cloud. It is
+// stopped on every way out, a failing step or an interrupt included.
+let cloud;
+let cloudError;
+async function stopCloud() {
+  await cloud?.stop();
+  cloud = undefined;
+}
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    void stopCloud().finally(() => process.exit(130));
+  });
+}
+
 const failedSteps = [];
 const chromium = ensureChromium();
-for (const [name, command, args, env = {}] of steps) {
+for (const [name, command, args, extraEnv = {}] of steps) {
   if (name === 'e2e' && !chromium) {
     failedSteps.push(name);
     continue;
   }
+  if (name === 'unit' && !cloud && !cloudError) {
+    console.log('\n▶ local cloud');
+    try {
+      cloud = await startLocalCloud();
+    } catch (error) {
+      cloudError = error;
+      failedSteps.push('cloud');
+      console.error(error.message);
+    }
+  }
+  const env = extraEnv === 'cloud' ? (cloud?.buildEnv ?? {}) : extraEnv;
   console.log(`\n▶ ${name}`);
   const result = spawnSync(command, args, {
     stdio: 'inherit',
@@ -44,6 +70,8 @@ for (const [name, command, args, env = {}] of steps) {
     if (name === 'build') break;
   }
 }
+
+await stopCloud();
 
 function readJson(path) {
   try {

@@ -1,5 +1,10 @@
+import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
-import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { ObservableValue, type Subscribable } from '@/platform/eventSource';
+import type { PreferenceStore } from '@/platform/preferenceStore';
+import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import type { SyncedRepository } from '@/cloud/cloudSyncService';
+import { buildCloudConfig, type CloudConfig } from './cloudConfig';
 
 /** A value that can be read now and tells its listeners when it changes. */
 export interface ValueSource<T> {
@@ -40,20 +45,163 @@ export interface CloudSyncHandle {
   syncCurrentUser(): Promise<void>;
 }
 
+type CloudModule = typeof import('@/cloud/startCloud');
+
+let cloudModule: Promise<CloudModule> | undefined;
+function loadCloud(): Promise<CloudModule> {
+  return (cloudModule ??= import('@/cloud/startCloud'));
+}
+
+/** Runs `work` once the first screen is up and the page has gone quiet. */
+function afterFirstScreen(work: () => void): void {
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+    else setTimeout(work, 200);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 /**
- * Creates the sync service around the local repository and starts it (it returns at once; the
- * first sign-in sync runs in the background).
- *
- * Cloud seam: there is no sync service yet, so the app runs local-only and this returns nothing.
+ * Keeps every change announced before the sync service has loaded, and hands them to its first
+ * subscriber: a change made in the first seconds after start must still reach the cloud.
  */
-export function startCloudSync(_repository: DogTrainingRepository): CloudSyncHandle | undefined {
-  return undefined;
+class HeldChanges implements Subscribable<JsonObject> {
+  private held: JsonObject[] | undefined = [];
+  private readonly listeners = new Set<(snapshot: JsonObject) => void>();
+
+  constructor(source: Subscribable<JsonObject>) {
+    source.subscribe((snapshot) => {
+      // Each snapshot is the complete state, so the latest few are all that is worth holding.
+      if (this.held && this.held.push(snapshot) > 20) this.held.shift();
+      for (const listener of [...this.listeners]) listener(snapshot);
+    });
+  }
+
+  subscribe(listener: (snapshot: JsonObject) => void): () => void {
+    this.listeners.add(listener);
+    const held = this.held ?? [];
+    this.held = undefined;
+    queueMicrotask(() => held.forEach((snapshot) => listener(snapshot)));
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The auth service before the cloud code has loaded: calls wait for it, reads see no user yet. */
+class DeferredAuthService implements AuthServiceHandle {
+  private loaded: AuthServiceHandle | undefined;
+
+  constructor(private readonly load: () => Promise<AuthServiceHandle>) {
+    void load().then(
+      (service) => (this.loaded = service),
+      () => {},
+    );
+  }
+
+  get currentUser(): CloudUser | null {
+    return this.loaded?.currentUser ?? null;
+  }
+
+  authStateChanges(listener: (user: CloudUser | null) => void): () => void {
+    let unsubscribe: (() => void) | undefined;
+    let cancelled = false;
+    // Without cloud code there is nothing to report: the owner simply stays signed out.
+    this.load().then(
+      (service) => {
+        if (!cancelled) unsubscribe = service.authStateChanges(listener);
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      unsubscribe?.();
+    };
+  }
+
+  async signIn(email: string, password: string): Promise<unknown> {
+    return (await this.load()).signIn(email, password);
+  }
+
+  async signUp(email: string, password: string): Promise<unknown> {
+    return (await this.load()).signUp(email, password);
+  }
+
+  async signOut(): Promise<void> {
+    return (await this.load()).signOut();
+  }
+}
+
+/** Creates and starts the real service once its code has loaded. */
+export type SyncServiceStarter = (repository: SyncedRepository) => Promise<CloudSyncHandle>;
+
+/** The app's handle on the sync service, usable at once while the service loads behind it. */
+export class DeferredCloudSync implements CloudSyncHandle {
+  readonly authService: AuthServiceHandle;
+  readonly lastSyncedAt = new ObservableValue<LocalDateTime | null>(null);
+  readonly hasUnsentChanges = new ObservableValue<boolean>(false);
+  private readonly service: Promise<CloudSyncHandle>;
+
+  constructor(repository: LocalDogTrainingRepository, startService: SyncServiceStarter) {
+    const changes = new HeldChanges(repository.dataChanges);
+    const synced: SyncedRepository = {
+      dataChanges: changes,
+      externalChanges: repository.externalChanges,
+      cloudSnapshot: () => repository.cloudSnapshot(),
+      replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
+    };
+    this.service = new Promise<CloudSyncHandle>((resolve, reject) => {
+      afterFirstScreen(() => {
+        startService(synced).then((service) => {
+          forward(service.lastSyncedAt, this.lastSyncedAt);
+          forward(service.hasUnsentChanges, this.hasUnsentChanges);
+          resolve(service);
+        }, reject);
+      });
+    });
+    this.service.catch(() => {});
+    this.authService = new DeferredAuthService(() =>
+      this.service.then((service) => service.authService),
+    );
+  }
+
+  async syncCurrentUser(): Promise<void> {
+    await (await this.service).syncCurrentUser();
+  }
+}
+
+function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
+  to.set(from.get());
+  from.subscribe(() => to.set(from.get()));
+}
+
+/**
+ * Creates the sync service around the local repository and starts it. It returns at once with a
+ * handle; the cloud code itself loads after the first screen, and the first sign-in sync runs in
+ * the background. Without a cloud configuration in the build there is no service.
+ */
+export function startCloudSync(
+  repository: LocalDogTrainingRepository,
+  store: PreferenceStore,
+  config: CloudConfig | undefined = buildCloudConfig,
+): CloudSyncHandle | undefined {
+  if (!config) return undefined;
+  return new DeferredCloudSync(repository, async (synced) =>
+    (await loadCloud()).startCloudSyncService(config, synced, store),
+  );
+}
+
+/** True when the build names a cloud project (the sign-in page is usable). */
+export function isCloudConfigured(config: CloudConfig | undefined = buildCloudConfig): boolean {
+  return config !== undefined;
 }
 
 /**
  * The auth service over the app's default cloud project, for pages that were handed no sync
  * service. Resolves to nothing when the build has no cloud configuration.
  */
-export function resolveDefaultAuthService(): Promise<AuthServiceHandle | undefined> {
-  return Promise.resolve(undefined);
+export async function resolveDefaultAuthService(
+  config: CloudConfig | undefined = buildCloudConfig,
+): Promise<AuthServiceHandle | undefined> {
+  if (!config) return undefined;
+  return (await loadCloud()).defaultAuthService(config);
 }

@@ -56,6 +56,11 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     this.save(false);
   }
 
+  /** The complete cloud snapshot of the current state, as `dataChanges` announces it. */
+  cloudSnapshot(): JsonObject {
+    return cloudSnapshot(this.state);
+  }
+
   protected save(notifySync = true): void {
     const state = this.state;
     try {

@@ -4,6 +4,8 @@
  * its cost is compared with the bare cost of serialising and storing that same text.
  */
 import { TrainingCatalog } from '@/catalog/trainingCatalog';
+import { appDataPath } from '@/cloud/cloudSyncService';
+import { firestoreDocumentSize } from '@/cloud/documentSize';
 import { Duration } from '@/models/duration';
 import { HealthReminder, REMINDER_TYPES } from '@/models/healthReminder';
 import { LESSON_STATUSES } from '@/models/lessonProgress';
@@ -20,6 +22,8 @@ const BARE_KEY = 'bench.bare';
 export interface RepositoryBenchResult {
   records: { pets: number; walks: number; weighings: number; reminders: number; statuses: number };
   snapshotBytes: number;
+  /** The uploaded cloud document, as Firestore counts it against its 1 MiB limit. */
+  cloudDocumentBytes: number;
   writeMs: number;
   loadMs: number;
   bareSerialiseMs: number;
@@ -125,6 +129,11 @@ export function runRepositoryBench(window: Window): RepositoryBenchResult {
       statuses: pets.length * TrainingCatalog.lessons.length,
     },
     snapshotBytes: text.length,
+    cloudDocumentBytes: firestoreDocumentSize(
+      appDataPath('a-28-character-firebase-uid0'),
+      { ...repo.cloudSnapshot(), clientUpdatedAt: today.toIsoString() },
+      ['updatedAt'],
+    ),
     writeMs,
     loadMs,
     bareSerialiseMs,

@@ -34,6 +34,10 @@ console.log(
     `${records.reminders} reminders, ${records.statuses} lesson statuses; ` +
     `snapshot ${(result.snapshotBytes / 1024).toFixed(0)} KiB`,
 );
+console.log(
+  `  cloud document: ${(result.cloudDocumentBytes / 1024).toFixed(0)} KiB (${result.cloudDocumentBytes} bytes) as Firestore counts it` +
+    `   limit 1024 KiB, warning above 700 KB`,
+);
 console.log(`  one write (addWalkDuration), median: ${ms(result.writeMs)}   target ≤ 10 ms`);
 console.log(
   `  JSON.stringify + setItem of the same snapshot, median: ${ms(result.bareSerialiseMs)}`,

@@ -1,5 +1,6 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import { useState } from 'react';
+import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { useIsMounted } from '@/navigation/lifecycle';
@@ -35,6 +36,10 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
 
   const setStatus = (next: LessonStatus) => {
     repository.setLessonStatus(lesson.id, next);
+    if (next === 'inProgress') void AnalyticsService.instance.lessonStarted(lesson.id);
+    else if (next === 'learned' || next === 'skill') {
+      void AnalyticsService.instance.lessonCompleted(lesson.id);
+    }
     onChanged();
     setRevision((r) => r + 1);
     navigator.showSnackBar(`Статус урока: ${statusActionColors[next].label}`);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
 import { FORM_ICONS } from '@/catalog/assetPaths';
+import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
 import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
@@ -215,6 +216,7 @@ export function PetCreateScreen({
             : { clearPhoto: true }),
         }),
       );
+      void AnalyticsService.instance.petUpdated();
     } else {
       repository.addPet({
         ...fields,
@@ -224,6 +226,7 @@ export function PetCreateScreen({
         photoOffsetX: framed?.offsetX ?? 0,
         photoOffsetY: framed?.offsetY ?? 0,
       });
+      void AnalyticsService.instance.petCreated();
     }
     onSaved();
     if (closeOnSave) entry?.close();

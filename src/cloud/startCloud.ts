@@ -1,0 +1,58 @@
+/*
+ * The cloud's lazily loaded entry: connects to the configured Firebase project and creates the
+ * app's one auth service and sync service. Loaded after the first screen, never before it.
+ */
+import type { CloudConfig } from '@/app/cloudConfig';
+import type { PreferenceStore } from '@/platform/preferenceStore';
+import { AuthService } from './authService';
+import { CloudSyncService, type SyncedRepository } from './cloudSyncService';
+import { connectFirebaseCloud } from './firebaseCloud';
+import type { ConnectivityPort, ExclusiveRunner } from './ports';
+
+const browserConnectivity: ConnectivityPort = {
+  onOnline(listener) {
+    window.addEventListener('online', listener);
+    return () => window.removeEventListener('online', listener);
+  },
+};
+
+/** Cloud work of every open tab of the app runs one piece at a time, where the browser can lock. */
+const acrossTabs: ExclusiveRunner | undefined =
+  typeof navigator !== 'undefined' && navigator.locks
+    ? (work) => navigator.locks.request('kennelMate.cloudSync', () => work())
+    : undefined;
+
+let connected:
+  { cloud: ReturnType<typeof connectFirebaseCloud>; authService: AuthService } | undefined;
+
+function connect(config: CloudConfig) {
+  if (!connected) {
+    const cloud = connectFirebaseCloud(config);
+    connected = { cloud, authService: new AuthService(cloud.auth, cloud.documents) };
+  }
+  return connected;
+}
+
+/** The auth service over the default app, for pages that were handed no sync service. */
+export function defaultAuthService(config: CloudConfig): AuthService {
+  return connect(config).authService;
+}
+
+export function startCloudSyncService(
+  config: CloudConfig,
+  repository: SyncedRepository,
+  store: PreferenceStore,
+): CloudSyncService {
+  const { cloud, authService } = connect(config);
+  const service = new CloudSyncService({
+    repository,
+    store,
+    authState: cloud.auth,
+    documents: cloud.documents,
+    authService,
+    connectivity: browserConnectivity,
+    exclusive: acrossTabs,
+  });
+  service.start();
+  return service;
+}

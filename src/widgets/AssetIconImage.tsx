@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import CircleIcon from '~icons/material-symbols/circle';
 import styles from './AssetIconImage.module.css';
 import { assetUrl } from './assetUrl';
 import { usePicturesAllowed } from './picturesGate';
@@ -43,7 +42,7 @@ export function AssetIconImage({
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
       >
-        <CircleIcon width={dot} height={dot} aria-hidden focusable="false" />
+        <span className={styles.dot} style={{ width: dot, height: dot }} aria-hidden />
       </span>
     );
   }

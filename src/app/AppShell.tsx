@@ -12,6 +12,7 @@ import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { useLastSyncedAt } from './appServices';
+import { useFirstDogForm } from './useFirstDogForm';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
@@ -64,6 +65,7 @@ export function AppShell({
   const revisionOf = (index: number) =>
     index === selectedIndex ? revision : (tabRevisions[index] ?? 0);
   const [targets] = useState(createShellCoachMarkTargets);
+  const firstDog = useFirstDogForm(repository);
   // The hidden tabs mount one by one after the first frame, each in an interruptible render of
   // its own, so neither the first screen nor any single frame waits for four screens nobody sees
   // yet. From then on all five stay mounted.
@@ -195,11 +197,13 @@ export function AppShell({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!repository.hasPets) {
+  if (firstDog.shown) {
     return (
       <PetEditorPage
         repository={repository}
+        onInputChange={firstDog.onInputChange}
         onSaved={() => {
+          firstDog.onSaved();
           repository.completeOnboarding();
           rebuild();
           void afterNextFrame().then(() => {

@@ -10,6 +10,7 @@ import type { CloudSyncHandle } from './cloudSync';
 import { DebugStartupConfig } from './debugStartupConfig';
 import { releaseLaunchScreen } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
+import { StorageFailureNotice } from './StorageFailureNotice';
 import styles from './KennelMateApp.module.css';
 
 interface KennelMateAppProps {
@@ -100,17 +101,23 @@ export function KennelMateApp({
   return (
     <AppServicesContext.Provider value={services ?? null}>
       <div className={styles.frame}>
-        <NavigatorHost navigator={root.navigator}>
-          {services ? (
-            <SplashScreen
-              repository={services.repository}
-              config={root.config}
-              cloudSyncService={services.cloudSyncService}
-            />
-          ) : demo === 'failed' ? (
-            <ScreenFailure message={screenDownloadFailedText} onRetry={() => setDemo('loading')} />
-          ) : null}
-        </NavigatorHost>
+        {services ? <StorageFailureNotice repository={services.repository} /> : null}
+        <div className={styles.content}>
+          <NavigatorHost navigator={root.navigator}>
+            {services ? (
+              <SplashScreen
+                repository={services.repository}
+                config={root.config}
+                cloudSyncService={services.cloudSyncService}
+              />
+            ) : demo === 'failed' ? (
+              <ScreenFailure
+                message={screenDownloadFailedText}
+                onRetry={() => setDemo('loading')}
+              />
+            ) : null}
+          </NavigatorHost>
+        </div>
       </div>
     </AppServicesContext.Provider>
   );

@@ -12,6 +12,8 @@ import { releaseLaunchScreen } from './launchScreen';
 import { waitingUpdate } from './registerServiceWorker';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import { PetEditorPage } from './lazyPages';
+import { useExternalChanges } from './useExternalChanges';
+import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 
 export const splashDurationMs = 1400;
@@ -91,10 +93,8 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   const isMounted = useIsMounted();
   const [, setRevision] = useState(0);
   useLastSyncedAt(cloudSyncService);
-  useEffect(
-    () => repository.externalChanges.subscribe(() => setRevision((r) => r + 1)),
-    [repository],
-  );
+  useExternalChanges(repository);
+  const firstDog = useFirstDogForm(repository);
   const hasPets = repository.hasPets;
 
   useEffect(() => {
@@ -102,7 +102,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
     if (hasPets && !config.demoMode) requestPersistentStorage();
   }, [hasPets, config.demoMode]);
 
-  if (hasPets) {
+  if (!firstDog.shown) {
     return (
       <>
         <UpdatePrompt repository={repository} />
@@ -118,7 +118,9 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   return (
     <PetEditorPage
       repository={repository}
+      onInputChange={firstDog.onInputChange}
       onSaved={() => {
+        firstDog.onSaved();
         repository.completeOnboarding();
         if (isMounted()) setRevision((r) => r + 1);
       }}

@@ -55,8 +55,13 @@ export function readReal(map: JsonObject, key: string, fallback: number): number
   return readOptionalReal(map, key) ?? fallback;
 }
 
-/** A date text; missing, empty or unparseable text means "now". */
+/**
+ * A date text; missing, empty or unparseable text means "now". A date the app's calendar cannot
+ * show (years before 1 or after 9999) is a bad value like a wrong type.
+ */
 export function readDateTime(map: JsonObject, key: string): LocalDateTime {
   const text = readOptionalText(map, key);
-  return (text === undefined ? undefined : LocalDateTime.parse(text)) ?? LocalDateTime.now();
+  const date = text === undefined ? undefined : LocalDateTime.parse(text);
+  if (date && !date.isOnCalendar) fail(key, 'a date of the years 1 to 9999', text);
+  return date ?? LocalDateTime.now();
 }

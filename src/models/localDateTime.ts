@@ -92,6 +92,11 @@ export class LocalDateTime {
     );
   }
 
+  /** True for a real date of the years 1 to 9999, the calendar the app shows. */
+  get isOnCalendar(): boolean {
+    return Number.isFinite(this.day) && this.year >= 1 && this.year <= 9999;
+  }
+
   /** The JS instant of this value (microseconds are dropped). */
   toDate(): Date {
     const { year, month, day, hour, minute, second, millisecond } = this;

@@ -15,7 +15,11 @@ const MONTH_WORDS = [
   'дек.',
 ] as const;
 
-/** The calendar date as the app writes it in full, "5 мая 2025"; the time of day is ignored. */
+/**
+ * The calendar date as the app writes it in full, "5 мая 2025"; the time of day is ignored.
+ * Nothing for a date outside the calendar, never "NaN".
+ */
 export function formatLongDate(date: LocalDateTime): string {
+  if (!date.isOnCalendar) return '';
   return `${date.day} ${MONTH_WORDS[date.month - 1] ?? ''} ${String(date.year).padStart(4, '0')}`;
 }

@@ -9,6 +9,7 @@ import {
   readText,
 } from './json';
 import { LocalDateTime } from './localDateTime';
+import { applyEdits } from './recordEdits';
 import { russianPlural } from './russianPlural';
 
 export const MALE = 'Мальчик';
@@ -162,6 +163,8 @@ const MONTH_WORDS = { one: 'месяц', few: 'месяца', many: 'месяц�
 export function ageInMonths(birth: LocalDateTime, today: LocalDateTime): number {
   let months = (today.year - birth.year) * 12 + (today.month - birth.month);
   if (today.day < birth.day) months -= 1;
+  // A date outside the calendar (a bad record made in code) reads as a newborn, never NaN.
+  if (!Number.isFinite(months)) return 0;
   return Math.min(Math.max(months, 0), MAX_AGE_MONTHS);
 }
 
@@ -173,4 +176,15 @@ export function ageLabelForMonths(months: number): string {
     return rest > 0 ? `${yearPart} ${rest} ${russianPlural(rest, MONTH_WORDS)}` : yearPart;
   }
   return `${months} ${russianPlural(months, MONTH_WORDS)}`;
+}
+
+/** A photo and its framing change together. */
+const PET_FIELD_GROUPS = [['photoPath', 'photoScale', 'photoOffsetX', 'photoOffsetY']];
+
+/**
+ * The dog as it is now (`current`) with the fields an edit changed from the dog it was opened
+ * with, so a change made meanwhile elsewhere (another open tab) survives a save of other fields.
+ */
+export function applyPetEdits(opened: Pet, edited: Pet, current: Pet): Pet {
+  return applyEdits(opened, edited, current, Pet, PET_FIELD_GROUPS);
 }

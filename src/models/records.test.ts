@@ -74,6 +74,10 @@ describe('Pet JSON', () => {
     ['isSterilized', 'true'],
     ['photoScale', '1'],
     ['photoOffsetX', false],
+    // Dates the calendar cannot show are bad values, not missing ones.
+    ['birthDate', '+999999-01-01'],
+    ['birthDate', '+010000-01-01'],
+    ['birthDate', '0000-12-31'],
   ])('fails as a whole when %s holds %j', (key, value) => {
     expect(() => Pet.fromJson({ id: 'pet-1', [key]: value })).toThrow(TypeError);
   });
@@ -162,6 +166,15 @@ describe('Pet.age and ageLabel', () => {
     const pet = petBornOn(y, m, d);
     expect(pet.age).toBe(months);
     expect(pet.ageLabel).toBe(label);
+  });
+
+  it('never says NaN, even for a date the calendar cannot hold', () => {
+    const pet = new Pet({
+      ...petBornOn(2020, 1, 1),
+      birthDate: LocalDateTime.fromDate(new Date(NaN)),
+    });
+    expect(pet.age).toBe(0);
+    expect(pet.ageLabel).toBe('0 месяцев');
   });
 
   it.each([

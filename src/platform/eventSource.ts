@@ -57,3 +57,6 @@ export class ObservableValue<T> {
     };
   };
 }
+
+/** What readers of an `ObservableValue` may do: read it and follow its changes. */
+export type ReadonlyObservable<T> = Pick<ObservableValue<T>, 'get' | 'subscribe'>;

@@ -7,13 +7,19 @@ import { Duration } from '@/models/duration';
 import { HealthReminder } from '@/models/healthReminder';
 import { LessonProgress, type LessonStatus } from '@/models/lessonProgress';
 import type { LocalDateTime } from '@/models/localDateTime';
-import { Pet } from '@/models/pet';
+import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
-import { EventSource, type Subscribable } from '@/platform/eventSource';
+import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
-import { currentPetOf, progressKeyOf, type RepositoryState } from './repositoryState';
+import {
+  type Change,
+  currentPetOf,
+  emptyState,
+  progressKeyOf,
+  type RepositoryState,
+} from './repositoryState';
 
 /** Avatar accents, handed out by how many dogs exist at the time. */
 export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xffc9a7ff] as const;
@@ -27,18 +33,35 @@ function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
 /**
  * The behaviour both repositories share: the rules for dogs, statuses, walks, weighings and
  * reminders, and the answers about the constant content. Subclasses decide how a change is kept
- * (`save`) and a few details of the current dog.
+ * (`committed`) and a few details of the current dog.
  */
 export abstract class BaseDogTrainingRepository implements DogTrainingRepository {
   protected abstract state: RepositoryState;
   protected readonly externalChangeSource = new EventSource<void>();
   readonly externalChanges: Subscribable<void> = this.externalChangeSource;
+  abstract readonly unstoredChanges: ReadonlyObservable<boolean>;
+  abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
   protected readonly noCurrentPet: string | undefined = undefined;
   private lastIssuedId = new Map<string, number>();
 
-  /** Called once after every completed change. */
-  protected abstract save(): void;
+  /**
+   * Runs one writing operation. `prepare` reads the state and returns the change as a function
+   * that can be applied again to any state (so a local repository can re-apply it on top of
+   * another tab's newer state), or nothing when the operation changes nothing and saves nothing.
+   * A change that returns false did nothing there.
+   */
+  protected change(prepare: () => Change | undefined, announce = true): void {
+    this.refresh();
+    const apply = prepare();
+    if (apply && apply(this.state)) this.committed(apply, announce);
+  }
+
+  /** Brings the state up to date before an operation reads it; nothing to do in memory only. */
+  protected refresh(): void {}
+
+  /** Keeps a change that was just applied to the state. */
+  protected abstract committed(apply: Change, announce: boolean): void;
 
   protected get progressKey(): string {
     return progressKeyOf(this.state);
@@ -73,61 +96,84 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   }
 
   selectPet(petId: string): void {
-    if (!this.state.pets.some((p) => p.id === petId)) return;
-    this.state.currentPetId = petId;
-    this.save();
+    this.change(() => (state) => {
+      if (!state.pets.some((p) => p.id === petId)) return false;
+      state.currentPetId = petId;
+      return true;
+    });
   }
 
   addPet(input: NewPet): Pet {
-    const current = this.currentPetOrNull;
-    if (this.state.pets.length >= MAX_PETS && current) return current;
-    const id = this.issueId('pet-', clock.now().getTime(), (candidate) =>
-      this.state.pets.some((p) => p.id === candidate),
-    );
-    const pet = new Pet({
-      id,
-      name: input.name,
-      breed: input.breed,
-      birthDate: input.birthDate,
-      sex: input.sex,
-      colorValue: PET_PALETTE[this.state.pets.length % PET_PALETTE.length] ?? PET_PALETTE[0],
-      weightKg: input.weightKg,
-      isSterilized: false,
-      healthNotes: input.healthNotes,
-      photoPath: input.photoPath,
-      photoScale: input.photoScale,
-      photoOffsetX: input.photoOffsetX,
-      photoOffsetY: input.photoOffsetY,
+    let result: Pet | undefined;
+    this.change(() => {
+      const current = this.currentPetOrNull;
+      if (this.state.pets.length >= MAX_PETS && current) {
+        result = current;
+        return undefined;
+      }
+      const id = this.issueId('pet-', clock.now().getTime(), (candidate) =>
+        this.state.pets.some((p) => p.id === candidate),
+      );
+      const pet = new Pet({
+        id,
+        name: input.name,
+        breed: input.breed,
+        birthDate: input.birthDate,
+        sex: input.sex,
+        colorValue: PET_PALETTE[this.state.pets.length % PET_PALETTE.length] ?? PET_PALETTE[0],
+        weightKg: input.weightKg,
+        isSterilized: false,
+        healthNotes: input.healthNotes,
+        photoPath: input.photoPath,
+        photoScale: input.photoScale,
+        photoOffsetX: input.photoOffsetX,
+        photoOffsetY: input.photoOffsetY,
+      });
+      result = pet;
+      return (state) => {
+        if (state.pets.length >= MAX_PETS || state.pets.some((p) => p.id === pet.id)) return false;
+        state.pets.push(pet);
+        state.currentPetId = pet.id;
+        return true;
+      };
     });
-    this.state.pets.push(pet);
-    this.state.currentPetId = id;
-    this.save();
-    return pet;
+    return result!;
   }
 
   updatePet(pet: Pet): void {
-    const index = this.state.pets.findIndex((p) => p.id === pet.id);
-    if (index < 0) return;
-    this.state.pets[index] = pet;
-    this.state.currentPetId ??= pet.id;
-    this.save();
+    this.change(() => {
+      const before = this.state.pets.find((p) => p.id === pet.id);
+      if (!before) return undefined;
+      // Applied again elsewhere, only the fields this call changed are written, onto the dog as
+      // it is there.
+      return (state) => {
+        const index = state.pets.findIndex((p) => p.id === pet.id);
+        const there = state.pets[index];
+        if (!there) return false;
+        state.pets[index] = there === before ? pet : applyPetEdits(before, pet, there);
+        state.currentPetId ??= pet.id;
+        return true;
+      };
+    });
   }
 
   deletePet(petId: string): void {
-    const state = this.state;
-    const index = state.pets.findIndex((p) => p.id === petId);
-    if (index < 0) return;
-    const wasCurrent = this.currentPetOrNull?.id === petId;
-    state.pets.splice(index, 1);
-    state.lessonProgressByPet.delete(petId);
-    state.walks = state.walks.filter((w) => w.petId !== petId);
-    state.healthReminders = state.healthReminders.filter((r) => r.petId !== petId);
-    state.weightEntries = state.weightEntries.filter((w) => w.petId !== petId);
-    if (wasCurrent) {
-      const next = state.pets[Math.min(index, state.pets.length - 1)];
-      state.currentPetId = next ? next.id : this.noCurrentPet;
-    }
-    this.save();
+    const noCurrentPet = this.noCurrentPet;
+    this.change(() => (state) => {
+      const index = state.pets.findIndex((p) => p.id === petId);
+      if (index < 0) return false;
+      const wasCurrent = currentPetOf(state)?.id === petId;
+      state.pets.splice(index, 1);
+      state.lessonProgressByPet.delete(petId);
+      state.walks = state.walks.filter((w) => w.petId !== petId);
+      state.healthReminders = state.healthReminders.filter((r) => r.petId !== petId);
+      state.weightEntries = state.weightEntries.filter((w) => w.petId !== petId);
+      if (wasCurrent) {
+        const next = state.pets[Math.min(index, state.pets.length - 1)];
+        state.currentPetId = next ? next.id : noCurrentPet;
+      }
+      return true;
+    });
   }
 
   // Lessons and articles
@@ -139,23 +185,35 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   }
 
   setLessonStatus(lessonId: string, status: LessonStatus): void {
-    const key = this.progressKey;
-    const byLesson = this.state.lessonProgressByPet.get(key) ?? new Map<string, LessonProgress>();
-    if (status === 'notStarted') byLesson.delete(lessonId);
-    else byLesson.set(lessonId, new LessonProgress(lessonId, status));
-    if (byLesson.size > 0) this.state.lessonProgressByPet.set(key, byLesson);
-    else this.state.lessonProgressByPet.delete(key);
-    this.save();
+    this.change(() => {
+      // The dog the owner was looking at, even if another tab selects another one meanwhile.
+      const key = this.progressKey;
+      return (state) => {
+        const byLesson = state.lessonProgressByPet.get(key) ?? new Map<string, LessonProgress>();
+        if (status === 'notStarted') byLesson.delete(lessonId);
+        else byLesson.set(lessonId, new LessonProgress(lessonId, status));
+        if (byLesson.size > 0) state.lessonProgressByPet.set(key, byLesson);
+        else state.lessonProgressByPet.delete(key);
+        return true;
+      };
+    });
   }
 
   resetLessonProgressForCurrentPet(): void {
-    this.state.lessonProgressByPet.delete(this.progressKey);
-    this.save();
+    this.change(() => {
+      const key = this.progressKey;
+      return (state) => {
+        state.lessonProgressByPet.delete(key);
+        return true;
+      };
+    });
   }
 
   markArticleRead(articleId: string): void {
-    this.state.readArticleIds.add(articleId);
-    this.save();
+    this.change(() => (state) => {
+      state.readArticleIds.add(articleId);
+      return true;
+    });
   }
 
   isArticleRead(articleId: string): boolean {
@@ -179,12 +237,14 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
 
   addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
     if (duration.inSeconds < 1) return;
-    const walks = this.state.walks;
-    const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
-    const existing = walks[index];
-    if (existing) walks[index] = existing.copyWith(existing.duration.plus(duration));
-    else walks.push(new WalkEntry(petId, date.dateOnly(), duration));
-    this.save();
+    this.change(() => (state) => {
+      const walks = state.walks;
+      const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
+      const existing = walks[index];
+      if (existing) walks[index] = existing.copyWith(existing.duration.plus(duration));
+      else walks.push(new WalkEntry(petId, date.dateOnly(), duration));
+      return true;
+    });
   }
 
   // Health
@@ -194,21 +254,29 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   }
 
   addHealthReminder(reminder: HealthReminder): HealthReminder {
-    const id =
-      reminder.id ||
-      this.issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
-        this.state.healthReminders.some((r) => r.id === candidate),
-      );
-    const stored = reminder.copyWith({ id });
-    this.state.healthReminders = this.state.healthReminders.filter((r) => r.id !== id);
-    this.state.healthReminders.push(stored);
-    this.save();
+    let stored = reminder;
+    this.change(() => {
+      const id =
+        reminder.id ||
+        this.issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
+          this.state.healthReminders.some((r) => r.id === candidate),
+        );
+      const copy = reminder.copyWith({ id });
+      stored = copy;
+      return (state) => {
+        state.healthReminders = state.healthReminders.filter((r) => r.id !== id);
+        state.healthReminders.push(copy);
+        return true;
+      };
+    });
     return stored;
   }
 
   removeHealthReminder(reminderId: string): void {
-    this.state.healthReminders = this.state.healthReminders.filter((r) => r.id !== reminderId);
-    this.save();
+    this.change(() => (state) => {
+      state.healthReminders = state.healthReminders.filter((r) => r.id !== reminderId);
+      return true;
+    });
   }
 
   weightEntriesForPet(petId: string): WeightEntry[] {
@@ -217,20 +285,24 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
 
   upsertWeightEntry(entry: WeightEntry): void {
     const stored = new WeightEntry(entry.petId, entry.date.dateOnly(), entry.weightKg);
-    const entries = this.state.weightEntries;
-    const index = entries.findIndex(
-      (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),
-    );
-    if (index >= 0) entries[index] = stored;
-    else entries.push(stored);
-    this.save();
+    this.change(() => (state) => {
+      const entries = state.weightEntries;
+      const index = entries.findIndex(
+        (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),
+      );
+      if (index >= 0) entries[index] = stored;
+      else entries.push(stored);
+      return true;
+    });
   }
 
   // First-run flags
 
   completeOnboarding(): void {
-    this.state.onboardingCompleted = true;
-    this.save();
+    this.change(() => (state) => {
+      state.onboardingCompleted = true;
+      return true;
+    });
   }
 
   get featureDiscoveryCompleted(): boolean {
@@ -238,15 +310,19 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   }
 
   completeFeatureDiscovery(): void {
-    this.state.featureDiscoveryCompleted = true;
-    this.state.completedFeatureDiscoveryTabs.add(HOME_TAB);
-    this.save();
+    this.change(() => (state) => {
+      state.featureDiscoveryCompleted = true;
+      state.completedFeatureDiscoveryTabs.add(HOME_TAB);
+      return true;
+    });
   }
 
   completeFeatureDiscoveryTab(tabId: string): void {
     if (tabId === '') return;
-    this.state.completedFeatureDiscoveryTabs.add(tabId);
-    this.save();
+    this.change(() => (state) => {
+      state.completedFeatureDiscoveryTabs.add(tabId);
+      return true;
+    });
   }
 
   isFeatureDiscoveryTabCompleted(tabId: string): boolean {
@@ -254,18 +330,12 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   }
 
   resetAllData(): void {
-    const state = this.state;
-    state.pets = [];
-    state.lessonProgressByPet.clear();
-    state.walks = [];
-    state.healthReminders = [];
-    state.weightEntries = [];
-    state.readArticleIds.clear();
-    state.completedFeatureDiscoveryTabs.clear();
-    state.currentPetId = this.noCurrentPet;
-    state.onboardingCompleted = false;
-    state.featureDiscoveryCompleted = false;
-    this.save();
+    const noCurrentPet = this.noCurrentPet;
+    this.change(() => (state) => {
+      Object.assign(state, emptyState());
+      state.currentPetId = noCurrentPet;
+      return true;
+    });
   }
 
   // Constant content

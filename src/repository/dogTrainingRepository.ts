@@ -8,7 +8,7 @@ import type { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
 import type { WeightEntry } from '@/models/weightEntry';
-import type { Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Subscribable } from '@/platform/eventSource';
 
 export const MAX_PETS = 5;
 
@@ -91,6 +91,16 @@ export interface DogTrainingRepository {
   requiredArticleForLevel(levelId: string): Article | undefined;
   isLevelUnlocked(levelId: string): boolean;
 
-  /** Fires when the whole state was replaced from outside this tab (another open tab). */
+  /**
+   * Fires when the state was replaced from outside this tab (another open tab's change taken
+   * over); every open page re-reads what it shows (`useExternalChanges`).
+   */
   readonly externalChanges: Subscribable<void>;
+  /**
+   * True while some change lives only in memory because the device's storage refuses it (full,
+   * or locked); the app frame tells the owner. False again once a save stores everything.
+   */
+  readonly unstoredChanges: ReadonlyObservable<boolean>;
+  /** Tries again to store what is not stored yet; nothing when everything is. */
+  retrySave(): void;
 }

@@ -9,6 +9,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { FEMALE, MALE, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
+import { ObservableValue, type ReadonlyObservable } from '@/platform/eventSource';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
 import { emptyState, type RepositoryState } from './repositoryState';
 
@@ -109,7 +110,12 @@ export class MockDogTrainingRepository extends BaseDogTrainingRepository {
     return this.state.currentPetId ?? '';
   }
 
-  protected save(): void {
+  /** Nothing is ever stored, so nothing is ever left unstored. */
+  readonly unstoredChanges: ReadonlyObservable<boolean> = new ObservableValue(false);
+
+  protected committed(): void {
     // Demo changes live only as long as the page.
   }
+
+  retrySave(): void {}
 }

@@ -46,3 +46,9 @@ export function currentPetOf(state: RepositoryState): Pet | undefined {
 export function progressKeyOf(state: RepositoryState): string {
   return currentPetOf(state)?.id ?? state.currentPetId ?? '';
 }
+
+/**
+ * One writing operation, ready to be applied to any state: the same inputs give the same result
+ * on the same state. False means it found nothing to do there.
+ */
+export type Change = (state: RepositoryState) => boolean;

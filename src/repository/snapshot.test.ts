@@ -9,9 +9,10 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
+  TAB_NOTE_PREFIX,
   UNREADABLE_STATE_KEY,
 } from './localDogTrainingRepository';
-import { flushEvents, newPet } from './testing';
+import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
 afterEach(() => resetClock());
@@ -162,6 +163,46 @@ describe('restoring', () => {
     expect(store.getString(LOCAL_STATE_KEY)).not.toBe(broken);
   });
 
+  describe('an unreadable text too large to copy beside itself', () => {
+    const giant = `{"pets":[${'x'.repeat(5000)}`;
+    function loadGiant(keepAside: (text: string) => Promise<void>) {
+      const store = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: giant });
+      store.quota = giant.length * 1.5;
+      const repo = LocalDogTrainingRepository.load(store, { keepAside });
+      return { store, repo };
+    }
+
+    it('is kept elsewhere before the first save replaces it', async () => {
+      const kept: string[] = [];
+      let release = () => {};
+      const { store, repo } = loadGiant(
+        (text) =>
+          new Promise((resolve) => {
+            kept.push(text);
+            release = resolve;
+          }),
+      );
+      repo.addPet(newPet({ name: 'Бакс' }));
+      expect(store.getString(LOCAL_STATE_KEY)).toBe(giant);
+      expect(kept).toEqual([giant]);
+
+      release();
+      await flushEvents();
+      expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).pets[0].name).toBe('Бакс');
+      expect(repo.unstoredChanges.get()).toBe(false);
+    });
+
+    it('is never overwritten when it cannot be kept anywhere, and the owner is told', async () => {
+      const { store, repo } = loadGiant(() => Promise.reject(new Error('no room')));
+      await flushEvents();
+      repo.addPet(newPet({ name: 'Бакс' }));
+      repo.retrySave();
+      expect(store.getString(LOCAL_STATE_KEY)).toBe(giant);
+      expect(repo.unstoredChanges.get()).toBe(true);
+      expect(repo.pets.map((p) => p.name)).toEqual(['Бакс']);
+    });
+  });
+
   it('does not set aside a readable text', () => {
     const { store } = loadFrom({ pets: [pet('pet-1')] });
     expect(store.getString(UNREADABLE_STATE_KEY)).toBeNull();
@@ -300,6 +341,100 @@ describe('storage that fails', () => {
 });
 
 describe('another open tab', () => {
+  it('announces a merged state once, from the tab that added its change on top, holding both', async () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [a, b] = stores.map((store, i) =>
+      LocalDogTrainingRepository.load(store, { tabId: `t${i}` }),
+    );
+    const announced: [string, JsonObject][] = [];
+    a!.dataChanges.subscribe((e) => announced.push(['a', e]));
+    b!.dataChanges.subscribe((e) => announced.push(['b', e]));
+    a!.markArticleRead('from-a');
+    b!.markArticleRead('from-b');
+    browser.settle();
+    await flushEvents();
+    const read = (e: JsonObject) => (e.progress as { readArticleIds: string[] }).readArticleIds;
+    expect(announced.map(([tab, e]) => [tab, read(e)])).toEqual([
+      ['a', ['from-a']],
+      ['b', ['from-b']],
+      // a took over b's text without its own change and put it back on top; b took that over.
+      ['a', ['from-b', 'from-a']],
+    ]);
+    expect(b!.isArticleRead('from-a')).toBe(true);
+  });
+
+  it('leaves notes only of recently active tabs, however many tabs came and went', () => {
+    const store = new MemoryPreferenceStore();
+    for (let visit = 0; visit < 30; visit++) {
+      setClock(new Date(2026, 11, 20, 12, visit * 4));
+      LocalDogTrainingRepository.load(store).markArticleRead(`article-${visit}`);
+    }
+    const notes = store.keys().filter((key) => key.startsWith(TAB_NOTE_PREFIX));
+    expect(notes.length).toBeLessThanOrEqual(3);
+    for (const key of notes) {
+      const note = JSON.parse(store.getString(key)!);
+      expect(Object.keys(note.next.applied).length).toBeLessThanOrEqual(3);
+    }
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).readArticleIds).toHaveLength(30);
+  });
+
+  it('keeps both edits when two tabs change different fields of one dog at once', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [here, there] = stores.map((store) => LocalDogTrainingRepository.load(store));
+    const dog = here!.addPet(newPet({ name: 'Бакс', weightKg: 20 }));
+    browser.settle();
+    here!.updatePet(dog.copyWith({ name: 'Рекс' }));
+    there!.updatePet(there!.currentPet.copyWith({ weightKg: 22 }));
+    browser.settle();
+    for (const repo of [here!, there!]) {
+      expect(repo.currentPet).toMatchObject({ name: 'Рекс', weightKg: 22 });
+    }
+  });
+
+  it('counts both when two tabs make the same change at once and so store the very same text', () => {
+    const start = new MemoryPreferenceStore();
+    const pet = LocalDogTrainingRepository.load(start).addPet(newPet());
+    const browser = new SimulatedBrowserStorage({
+      [LOCAL_STATE_KEY]: start.getString(LOCAL_STATE_KEY)!,
+    });
+    const stores = [browser.openTab(), browser.openTab()];
+    const tabs = stores.map((store, i) =>
+      LocalDogTrainingRepository.load(store, { tabId: `t${i}` }),
+    );
+    const day = LocalDateTime.local(2026, 12, 20);
+    for (const tab of tabs) tab.addWalkDuration(day, Duration.minutes(10), pet.id);
+    browser.settle();
+    const minutes = (repo: LocalDogTrainingRepository) =>
+      repo.walkDurationsByDayForPet(pet.id).get(day.dayKey)?.inMinutes;
+    expect(tabs.map(minutes)).toEqual([20, 20]);
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect(stored.walks[0].durationSeconds).toBe(20 * 60);
+  });
+
+  it('does not throw away a change the storage refused when the other tab’s smaller state arrives', () => {
+    const browser = new SimulatedBrowserStorage();
+    const [hereStore, thereStore] = [browser.openTab(), browser.openTab()];
+    const here = LocalDogTrainingRepository.load(hereStore);
+    const there = LocalDogTrainingRepository.load(thereStore);
+    hereStore.failWrites = true;
+    here.addPet(newPet({ name: 'Бакс', healthNotes: 'Длинная заметка '.repeat(50) }));
+    there.markArticleRead('a');
+    browser.settle();
+    expect(here.pets.map((p) => p.name)).toEqual(['Бакс']);
+    expect(here.isArticleRead('a')).toBe(true);
+    expect(here.unstoredChanges.get()).toBe(true);
+
+    hereStore.failWrites = false;
+    here.retrySave();
+    browser.settle();
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect(stored.pets.map((p: { name: string }) => p.name)).toEqual(['Бакс']);
+    expect(stored.readArticleIds).toEqual(['a']);
+    expect(there.pets.map((p) => p.name)).toEqual(['Бакс']);
+  });
+
   it('takes over what the other tab stored, tells its listeners and does not re-announce it', async () => {
     const shared = new MemoryPreferenceStore();
     const here = LocalDogTrainingRepository.load(shared);

@@ -2,6 +2,7 @@ import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import DoneIcon from '~icons/material-symbols/done-rounded';
 import ClockIcon from '~icons/material-symbols/schedule-rounded';
+import { useExternalChanges } from '@/app/useExternalChanges';
 import type { Article } from '@/catalog/article';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -22,6 +23,7 @@ export interface ArticleDetailScreenProps {
 export function ArticleDetailScreen({ article, repository, onChanged }: ArticleDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useEntry();
+  useExternalChanges(repository);
   const read = repository.isArticleRead(article.id);
 
   const markRead = () => {

@@ -5,7 +5,7 @@ import type { LessonStatus } from '@/models/lessonProgress';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import { newPet } from '@/repository/testing';
+import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { installTestNavigator } from '@/navigation/testing';
 
@@ -16,7 +16,8 @@ const testNavigator = installTestNavigator();
 afterEach(() => {});
 
 function setUp(lessonId: string, status?: LessonStatus) {
-  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  const store = new MemoryPreferenceStore();
+  const repository = LocalDogTrainingRepository.load(store);
   repository.addPet(newPet());
   if (status) repository.setLessonStatus(lessonId, status);
   const lesson = repository.lessons.find((l) => l.id === lessonId)!;
@@ -28,7 +29,7 @@ function setUp(lessonId: string, status?: LessonStatus) {
       <LessonDetailScreen lesson={lesson} repository={repository} onChanged={onChanged} />
     ));
   });
-  return { repository, lesson, onChanged, setLessonStatus };
+  return { store, repository, lesson, onChanged, setLessonStatus };
 }
 
 const statusButton = () => screen.getByRole('button', { name: /Изменить статус$/ });
@@ -57,6 +58,23 @@ describe('LessonDetailScreen', () => {
     expect(screen.getByText('Статус урока: Освоен')).toBeInTheDocument();
     expect(statusButton()).toHaveAccessibleName('Освоен. Изменить статус');
     expect(statusButton()).toHaveStyle({ background: 'rgba(34, 168, 82, 1)' });
+  });
+
+  it('follows a status another tab sets, on the page and in the open sheet', async () => {
+    const { store } = setUp('sit-command', 'inProgress');
+    await act(async () =>
+      changeInAnotherTab(store, (other) => other.setLessonStatus('sit-command', 'skill')),
+    );
+    expect(statusButton()).toHaveAccessibleName('Навык. Изменить статус');
+
+    const sheet = await openSheet();
+    await act(async () =>
+      changeInAnotherTab(store, (other) => other.setLessonStatus('sit-command', 'learned')),
+    );
+    expect(within(sheet).getByRole('button', { name: /^Освоен/ })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
   });
 
   it('can go back to "Можно выучить", which removes the progress', async () => {

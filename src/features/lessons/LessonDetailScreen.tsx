@@ -1,5 +1,6 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import { useState } from 'react';
+import { useExternalChanges } from '@/app/useExternalChanges';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import type { LessonStatus } from '@/models/lessonProgress';
@@ -30,8 +31,10 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
   const entry = useEntry();
   const isMounted = useIsMounted();
   const [currentStepIndex, setCurrentStepIndex] = useState(0);
-  // The status lives in the repository; this only re-renders the page after a write.
+  // The status lives in the repository; these only re-render the page after a write, here or in
+  // another open tab.
   const [, setRevision] = useState(0);
+  useExternalChanges(repository);
   const status = repository.statusFor(lesson.id);
 
   const setStatus = (next: LessonStatus) => {
@@ -46,9 +49,8 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
   };
 
   const openStatusSheet = async () => {
-    const current = repository.statusFor(lesson.id);
     const picked = await navigator.showSheet<LessonStatus>(
-      (close) => <LessonStatusSheet current={current} onDone={close} />,
+      (close) => <LessonStatusSheet lessonId={lesson.id} repository={repository} onDone={close} />,
       { heightFactor: 0.75, background: '#fffcf7', label: 'Статус урока' },
     );
     if (picked === undefined || !isMounted()) return;

@@ -1,7 +1,9 @@
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import CloseIcon from '~icons/material-symbols/close-rounded';
+import { useExternalChanges } from '@/app/useExternalChanges';
 import type { LessonStatus } from '@/models/lessonProgress';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { Icon } from '@/widgets/Icon';
@@ -9,7 +11,9 @@ import { sheetStatusOrder, statusActionColors } from './statusActions';
 import styles from './LessonDetailScreen.module.css';
 
 interface LessonStatusSheetProps {
-  current: LessonStatus;
+  lessonId: string;
+  /** Read for the current status, again whenever another open tab changes it. */
+  repository: DogTrainingRepository;
   /** Closes the sheet with the chosen status, or with nothing. */
   onDone: (status?: LessonStatus) => void;
 }
@@ -55,7 +59,9 @@ function StatusSheetTile({
 }
 
 /** Where the owner sets a lesson's status; any status may follow any other. */
-export function LessonStatusSheet({ current, onDone }: LessonStatusSheetProps) {
+export function LessonStatusSheet({ lessonId, repository, onDone }: LessonStatusSheetProps) {
+  useExternalChanges(repository);
+  const current = repository.statusFor(lessonId);
   return (
     <div className={styles.sheetContainer}>
       <div className={styles.sheetHeader}>

@@ -7,7 +7,7 @@ import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { resetClock, setClock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import { newPet } from '@/repository/testing';
+import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { PetCreateScreen } from './PetCreateScreen';
 import { installTestNavigator } from '@/navigation/testing';
 
@@ -44,7 +44,8 @@ function renderFirstRun() {
 }
 
 async function openEditor(pet: Partial<Parameters<typeof newPet>[0]> = {}) {
-  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+  const store = new MemoryPreferenceStore();
+  const repository = LocalDogTrainingRepository.load(store);
   const added = repository.addPet(newPet(pet));
   // Only an edit can hold a sterilised dog; the editor must carry the flag through.
   const stored = new Pet({ ...added, isSterilized: true });
@@ -62,7 +63,7 @@ async function openEditor(pet: Partial<Parameters<typeof newPet>[0]> = {}) {
     ));
   });
   await screen.findByRole('heading', { name: 'Мой питомец' });
-  return { repository, onSaved, pet: stored, closed };
+  return { store, repository, onSaved, pet: stored, closed };
 }
 
 describe('PetCreateScreen in create mode', () => {
@@ -183,6 +184,57 @@ describe('PetCreateScreen in edit mode', () => {
     expect(repository.pets.map((p) => p.name)).toEqual(['Рекс']);
     expect(onSaved).not.toHaveBeenCalled();
     await waitFor(() => expect([...storedPhotos.keys()]).toEqual(['photo-rex']));
+  });
+});
+
+describe('PetCreateScreen while another tab changes the dog', () => {
+  it('saves only the fields this form changed over the dog as it is now', async () => {
+    const user = userEvent.setup();
+    const { store, repository, pet, closed } = await openEditor({ name: 'Бакс', weightKg: 20 });
+    await act(async () =>
+      changeInAnotherTab(store, (other) =>
+        other.updatePet(other.currentPet.copyWith({ name: 'Рекс', healthNotes: 'Аллергия' })),
+      ),
+    );
+    await user.clear(field('Вес, кг'));
+    await user.type(field('Вес, кг'), '21,5');
+    await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+    await closed;
+    expect(repository.pets[0]).toMatchObject({
+      id: pet.id,
+      name: 'Рекс',
+      healthNotes: 'Аллергия',
+      weightKg: 21.5,
+    });
+  });
+
+  it('says the dog is gone and stays open when another tab deleted it', async () => {
+    const user = userEvent.setup();
+    const { store, repository, onSaved, pet } = await openEditor({ name: 'Бакс' });
+    await act(async () => changeInAnotherTab(store, (other) => other.deletePet(pet.id)));
+    await user.type(field('Кличка'), 'ик');
+    await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+    expect(await screen.findByText('Этого питомца уже удалили')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Мой питомец' })).toBeInTheDocument();
+    expect(field('Кличка')).toHaveValue('Баксик');
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(repository.hasPets).toBe(false);
+  });
+});
+
+describe('field lengths', () => {
+  it('stop typing and pasting at the limit, but keep a longer stored text whole', async () => {
+    const user = userEvent.setup();
+    const long = 'Заметка. '.repeat(200);
+    const { repository } = await openEditor({ name: 'Бакс', healthNotes: long });
+    expect(field('Особенности здоровья')).toHaveValue(long);
+
+    await user.click(field('Кличка'));
+    await user.paste('Б'.repeat(100));
+    expect(field('Кличка')).toHaveValue(`Бакс${'Б'.repeat(36)}`);
+    await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+    expect(repository.pets[0]!.healthNotes).toBe(long.trim());
+    expect(repository.pets[0]!.name).toHaveLength(40);
   });
 });
 

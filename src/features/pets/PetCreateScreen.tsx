@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
+import { useExternalChanges } from '@/app/useExternalChanges';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';
-import type { Pet } from '@/models/pet';
+import { applyPetEdits, type Pet } from '@/models/pet';
 import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
@@ -20,6 +21,7 @@ import { BreedSuggestions } from './BreedSuggestions';
 import { filteredBreedSuggestions } from './breedSuggestions';
 import { DateField } from './DateField';
 import { PetTextField } from './PetTextField';
+import { petFieldLimits } from './petFieldLimits';
 import { normalizeSex } from './petSex';
 import { formatFormWeight, parseWeight, validateWeight } from './petWeight';
 import type { PhotoViewSettings } from './photoFraming';
@@ -36,6 +38,8 @@ export interface PetCreateScreenProps {
   pet?: Pet | undefined;
   /** Close the page after saving (a pushed page) or stay (the embedded first-run page). */
   closeOnSave?: boolean;
+  /** Told whether the owner has typed or picked anything yet (the first-run page stays then). */
+  onInputChange?: (hasInput: boolean) => void;
 }
 
 interface FieldErrors {
@@ -48,6 +52,7 @@ type FramingOutcome = { settings: PhotoViewSettings } | { failed: true };
 
 const photoFailedText = 'Не удалось выбрать фото';
 const photoAdjustModule = lazyModule(() => import('./PhotoAdjustScreen'));
+const petDeletedText = 'Этого питомца уже удалили';
 const scrollDelayMs = 360;
 const scrollDurationMs = 260;
 
@@ -57,7 +62,10 @@ export function PetCreateScreen({
   onSaved,
   pet,
   closeOnSave = false,
+  onInputChange,
 }: PetCreateScreenProps) {
+  // Another tab's change re-renders the page; what was typed lives in state and stays.
+  useExternalChanges(repository);
   const navigator = useNavigator();
   const entry = useEntry();
   const isMounted = useIsMounted();
@@ -83,6 +91,16 @@ export function PetCreateScreen({
         }
       : noPhoto,
   );
+  const [opened] = useState(() => ({ name, breed, weight, healthNotes, birthDate, sex, photo }));
+  const hasInput =
+    name !== opened.name ||
+    breed !== opened.breed ||
+    weight !== opened.weight ||
+    healthNotes !== opened.healthNotes ||
+    birthDate.toIsoString() !== opened.birthDate.toIsoString() ||
+    sex !== opened.sex ||
+    photo !== opened.photo;
+  useEffect(() => onInputChange?.(hasInput), [hasInput, onInputChange]);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [photoBusy, setPhotoBusy] = useState(false);
   const [, setRevision] = useState(0);
@@ -202,20 +220,26 @@ export function PetCreateScreen({
     };
     const framed = hasPhoto(photo) ? photo : undefined;
     if (pet) {
-      repository.updatePet(
-        pet.copyWith({
-          ...fields,
-          ...(weightKg !== undefined ? { weightKg } : { clearWeight: true }),
-          ...(framed
-            ? {
-                photoPath: framed.path,
-                photoScale: framed.scale,
-                photoOffsetX: framed.offsetX,
-                photoOffsetY: framed.offsetY,
-              }
-            : { clearPhoto: true }),
-        }),
-      );
+      const current = repository.pets.find((p) => p.id === pet.id);
+      if (!current) {
+        // Deleted meanwhile (in another tab): saving would do nothing, so say so and keep the form.
+        navigator.showSnackBar(petDeletedText, { durationMs: 4000 });
+        return;
+      }
+      const edited = pet.copyWith({
+        ...fields,
+        ...(weightKg !== undefined ? { weightKg } : { clearWeight: true }),
+        ...(framed
+          ? {
+              photoPath: framed.path,
+              photoScale: framed.scale,
+              photoOffsetX: framed.offsetX,
+              photoOffsetY: framed.offsetY,
+            }
+          : { clearPhoto: true }),
+      });
+      // Only what this form changed goes over the dog as it is now.
+      repository.updatePet(applyPetEdits(pet, edited, current));
       void AnalyticsService.instance.petUpdated();
     } else {
       repository.addPet({
@@ -293,6 +317,7 @@ export function PetCreateScreen({
                 inputRef={nameRef}
                 onNext={() => breedRef.current?.focus()}
                 autoCapitalize="words"
+                maxLength={petFieldLimits.name}
               />
               <div>
                 <PetTextField
@@ -303,6 +328,7 @@ export function PetCreateScreen({
                   error={errors.breed}
                   inputRef={breedRef}
                   onNext={() => weightRef.current?.focus()}
+                  maxLength={petFieldLimits.breed}
                 />
                 <BreedSuggestions suggestions={suggestions} onSelect={selectBreed} />
               </div>
@@ -319,6 +345,7 @@ export function PetCreateScreen({
                 onChange={setWeight}
                 error={errors.weight}
                 inputMode="decimal"
+                maxLength={petFieldLimits.weight}
                 inputRef={weightRef}
                 onNext={() => notesRef.current?.focus()}
                 onFocus={scrollToSaveButton}
@@ -331,6 +358,7 @@ export function PetCreateScreen({
                 value={healthNotes}
                 onChange={setHealthNotes}
                 multiline={notesLines}
+                maxLength={petFieldLimits.healthNotes}
                 inputRef={notesRef}
                 onFocus={scrollToSaveButton}
                 onClick={scrollToSaveButton}

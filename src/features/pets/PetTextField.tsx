@@ -28,6 +28,8 @@ interface PetTextFieldProps {
   onClick?: () => void;
   autoCapitalize?: string;
   autoComplete?: string;
+  /** The most characters typing or pasting may bring; a longer value handed in stays whole. */
+  maxLength?: number;
 }
 
 /** A filled field with a floating label and a round picture at its start. */
@@ -46,6 +48,7 @@ export function PetTextField({
   onClick,
   autoCapitalize = 'sentences',
   autoComplete = 'off',
+  maxLength,
 }: PetTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -76,7 +79,9 @@ export function PetTextField({
     placeholder: hint ?? '',
     autoCapitalize,
     autoComplete,
-    spellCheck: true,
+    maxLength,
+    // Spell-checking a text far past the limit (stored before there was one) stalls the page.
+    spellCheck: maxLength === undefined || value.length <= maxLength,
     'aria-invalid': error ? true : undefined,
     'aria-describedby': error ? errorId : undefined,
     onFocus: () => {

@@ -1,0 +1,186 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TrainingCatalog } from '@/catalog/trainingCatalog';
+import { Duration } from '@/models/duration';
+import { HealthReminder } from '@/models/healthReminder';
+import { LESSON_STATUSES, type LessonStatus } from '@/models/lessonProgress';
+import { LocalDateTime } from '@/models/localDateTime';
+import { resetClock, setClock } from '@/platform/clock';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
+import { newPet, SimulatedBrowserStorage, type SimulatedTabStorage } from './testing';
+
+beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
+afterEach(() => resetClock());
+
+const lessonIds = TrainingCatalog.lessons.map((l) => l.id);
+const articles = ['a', 'b', 'c'];
+const firstDay = LocalDateTime.local(2026, 12, 1);
+
+type TabOp =
+  | { kind: 'remind' }
+  | { kind: 'unremind'; index: number }
+  | { kind: 'walk'; day: number; minutes: number }
+  | { kind: 'status'; lesson: number; status: LessonStatus }
+  | { kind: 'read'; article: number };
+
+type Step =
+  | { kind: 'op'; tab: number; op: TabOp }
+  | { kind: 'send'; tab: number }
+  | { kind: 'deliver'; tab: number }
+  | { kind: 'quota'; tab: number; full: boolean };
+
+const tabOp: fc.Arbitrary<TabOp> = fc.oneof(
+  { arbitrary: fc.constant({ kind: 'remind' as const }), weight: 3 },
+  fc.record({ kind: fc.constant('unremind' as const), index: fc.nat(5) }),
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('walk' as const),
+      day: fc.nat(2),
+      // Few values, so that two tabs often write the very same text from different changes.
+      minutes: fc.integer({ min: 1, max: 2 }),
+    }),
+    weight: 3,
+  },
+  fc.record({
+    kind: fc.constant('status' as const),
+    lesson: fc.nat(2),
+    status: fc.constantFrom(...LESSON_STATUSES),
+  }),
+  fc.record({ kind: fc.constant('read' as const), article: fc.nat(2) }),
+);
+
+const step = (tabs: number): fc.Arbitrary<Step> => {
+  const tab = fc.nat(tabs - 1);
+  return fc.oneof(
+    { arbitrary: fc.record({ kind: fc.constant('op' as const), tab, op: tabOp }), weight: 4 },
+    { arbitrary: fc.record({ kind: fc.constant('send' as const), tab }), weight: 3 },
+    { arbitrary: fc.record({ kind: fc.constant('deliver' as const), tab }), weight: 3 },
+    fc.record({ kind: fc.constant('quota' as const), tab, full: fc.boolean() }),
+  );
+};
+
+/** What one tab did, as the owner would expect to find it afterwards. */
+class TabRecord {
+  added: string[] = [];
+  removed = new Set<string>();
+  statuses = new Map<string, LessonStatus>();
+  constructor(readonly tab: number) {}
+  get lessons() {
+    return lessonIds.slice(this.tab * 3, this.tab * 3 + 3);
+  }
+}
+
+function startingText(): { text: string; petId: string } {
+  const store = new MemoryPreferenceStore();
+  const pet = LocalDogTrainingRepository.load(store).addPet(newPet());
+  return { text: store.getString(LOCAL_STATE_KEY)!, petId: pet.id };
+}
+
+function observe(repo: LocalDogTrainingRepository, petId: string) {
+  return {
+    reminders: repo.healthRemindersForPet(petId).map((r) => r.id),
+    walks: [...repo.walkDurationsByDayForPet(petId)].map(([day, d]) => [day, d.inSeconds]),
+    statuses: lessonIds.map((id) => repo.statusFor(id)),
+    read: articles.filter((id) => repo.isArticleRead(id)),
+  };
+}
+
+describe('tabs sharing one storage', () => {
+  it('keep every change of every tab, once and in each tab’s order, through late news and full storage', () => {
+    const scenario = fc
+      .integer({ min: 2, max: 3 })
+      .chain((tabs) => fc.tuple(fc.constant(tabs), fc.array(step(tabs), { maxLength: 80 })));
+    fc.assert(
+      fc.property(scenario, ([tabCount, steps]) => {
+        const { text, petId } = startingText();
+        const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
+        const stores: SimulatedTabStorage[] = [];
+        const repos: LocalDogTrainingRepository[] = [];
+        const records: TabRecord[] = [];
+        for (let tab = 0; tab < tabCount; tab++) {
+          stores.push(browser.openTab());
+          repos.push(LocalDogTrainingRepository.load(stores[tab]!, { tabId: `tab${tab}` }));
+          records.push(new TabRecord(tab));
+        }
+        const walked = new Map<string, number>();
+        const read = new Set<string>();
+
+        for (const s of steps) {
+          const store = stores[s.tab]!;
+          if (s.kind === 'send') browser.send(store);
+          else if (s.kind === 'deliver') browser.deliver(store);
+          else if (s.kind === 'quota') store.failWrites = s.full;
+          else {
+            const repo = repos[s.tab]!;
+            const record = records[s.tab]!;
+            const op = s.op;
+            if (op.kind === 'remind') {
+              const id = `r${s.tab}-${record.added.length}`;
+              record.added.push(id);
+              repo.addHealthReminder(
+                new HealthReminder({
+                  id,
+                  petId,
+                  type: 'note',
+                  title: id,
+                  subtitle: '',
+                  date: firstDay.addDays(record.added.length),
+                }),
+              );
+            } else if (op.kind === 'unremind') {
+              const id = record.added[op.index];
+              if (id === undefined) continue;
+              record.removed.add(id);
+              repo.removeHealthReminder(id);
+            } else if (op.kind === 'walk') {
+              const day = firstDay.addDays(op.day);
+              repo.addWalkDuration(day, Duration.minutes(op.minutes), petId);
+              walked.set(day.dayKey, (walked.get(day.dayKey) ?? 0) + op.minutes * 60);
+            } else if (op.kind === 'status') {
+              const lesson = record.lessons[op.lesson]!;
+              repo.setLessonStatus(lesson, op.status);
+              record.statuses.set(lesson, op.status);
+            } else {
+              repo.markArticleRead(articles[op.article]!);
+              read.add(articles[op.article]!);
+            }
+          }
+        }
+
+        // The storage recovers; the frame's retries and the tabs' news run until all is quiet.
+        for (const store of stores) store.failWrites = false;
+        for (let round = 0; round < 3; round++) {
+          browser.settle();
+          for (const repo of repos) repo.retrySave();
+        }
+        browser.settle();
+
+        const storedText = browser.shared.get(LOCAL_STATE_KEY)!;
+        const stored = LocalDogTrainingRepository.load(
+          new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: storedText }),
+        );
+        const final = observe(stored, petId);
+        for (const repo of repos) {
+          expect(observe(repo, petId)).toEqual(final);
+          expect(repo.unstoredChanges.get()).toBe(false);
+        }
+        // The reminders list is in the order changes were applied: each tab's own in its order.
+        const inStore = (
+          JSON.parse(storedText) as { healthReminders: { id: string }[] }
+        ).healthReminders.map((r) => r.id);
+        for (const record of records) {
+          const expected = record.added.filter((id) => !record.removed.has(id));
+          expect(inStore.filter((id) => id.startsWith(`r${record.tab}-`))).toEqual(expected);
+          for (const lesson of record.lessons) {
+            expect(stored.statusFor(lesson)).toBe(record.statuses.get(lesson) ?? 'notStarted');
+          }
+        }
+        // Walks add up: a change applied twice or lost shows in the totals.
+        expect(Object.fromEntries(final.walks)).toEqual(Object.fromEntries(walked));
+        expect(final.read).toEqual(articles.filter((id) => read.has(id)));
+      }),
+      { numRuns: 400 },
+    );
+  });
+});

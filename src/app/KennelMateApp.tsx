@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppNavigator } from '@/navigation/appNavigator';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
@@ -10,7 +10,6 @@ import type { CloudSyncHandle } from './cloudSync';
 import { DebugStartupConfig } from './debugStartupConfig';
 import { releaseLaunchScreen } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
-import { StorageFailureNotice } from './StorageFailureNotice';
 import styles from './KennelMateApp.module.css';
 
 interface KennelMateAppProps {
@@ -36,6 +35,27 @@ const demoModule = lazyModule(() =>
 /** Loads the demo repository's code; resolves once it is in. */
 export async function loadDemoRepository(): Promise<void> {
   await demoModule.load();
+}
+
+// The storage notice is rare: its code comes only once a save has been refused.
+const storageNoticeModule = lazyModule(() => import('./StorageFailureNotice'));
+
+function StorageNotice({ repository }: { repository: DogTrainingRepository }) {
+  const unstored = repository.unstoredChanges;
+  const refused = useSyncExternalStore(unstored.subscribe, unstored.get, unstored.get);
+  const [Notice, setNotice] = useState(() => storageNoticeModule.loaded?.StorageFailureNotice);
+  useEffect(() => {
+    if (!refused || Notice) return;
+    let live = true;
+    storageNoticeModule.load().then(
+      (module) => live && setNotice(() => module.StorageFailureNotice),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [refused, Notice]);
+  return Notice ? <Notice repository={repository} /> : null;
 }
 
 type DemoState = 'loading' | 'failed' | DogTrainingRepository;
@@ -101,7 +121,7 @@ export function KennelMateApp({
   return (
     <AppServicesContext.Provider value={services ?? null}>
       <div className={styles.frame}>
-        {services ? <StorageFailureNotice repository={services.repository} /> : null}
+        {services ? <StorageNotice repository={services.repository} /> : null}
         <div className={styles.content}>
           <NavigatorHost navigator={root.navigator}>
             {services ? (

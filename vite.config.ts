@@ -46,8 +46,9 @@ export default defineConfig({
     preloadFonts(),
     VitePWA({
       strategies: 'generateSW',
-      // A new version waits until every open copy of the app has closed, then takes over on the
-      // next start: nothing in progress is reloaded away. The app registers the worker itself.
+      // A new version waits until the owner takes it from the app's "Доступна новая версия" snack
+      // bar (or every open copy has closed): nothing in progress is reloaded away. The app
+      // registers the worker itself.
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
@@ -90,7 +91,20 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  build: { assetsDir: 'static' },
+  build: {
+    assetsDir: 'static',
+    modulePreload: {
+      // Every browser the app supports knows module preloads; the polyfill would only weigh on
+      // the entry.
+      polyfill: false,
+      // A lazily loaded chunk names its stylesheets up front, so they arrive with its script; its
+      // shared scripts it imports itself. Listing those too in the entry cost the first screen
+      // bytes for chunks that load after it anyway (tabs after the first frame, pages when idle).
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
+    // Tables frozen at load that nothing on the first screen reads may go.
+    rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {
     projects: [

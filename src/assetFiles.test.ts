@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { loadCatalogProse } from '@/catalog/prose';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { CLICK_SOUND, FIXED_ASSET_PATHS } from '@/catalog/assetPaths';
@@ -6,6 +7,9 @@ import { healthGuideCategories } from '@/catalog/healthGuideCatalog';
 import { healthGuideCategoryAsset, healthGuideTopicAsset } from '@/catalog/healthGuideAssets';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
 import { TrainingCatalog } from '@/catalog/trainingCatalog';
+
+// The catalog's prose downloads apart from its structure; the screens here expect it in.
+await loadCatalogProse();
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 

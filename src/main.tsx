@@ -6,6 +6,7 @@ import { KennelMateApp } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
+import { installTapGuard } from '@/platform/tapGuard';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -25,6 +26,7 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
+installTapGuard();
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);
@@ -46,3 +48,10 @@ if (rootElement) {
   );
 }
 registerServiceWorker();
+
+// Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over.
+setTimeout(() => {
+  void import('@/platform/photoStore')
+    .then(({ sweepPhotosWhenIdle }) => sweepPhotosWhenIdle(repository))
+    .catch(() => {});
+}, 5000);

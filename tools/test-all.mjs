@@ -22,6 +22,7 @@ const steps = [
     ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${vitestReport}`],
   ],
   ['build', 'npx', ['vite', 'build'], 'cloud'],
+  ['budget', 'node', ['tools/buildBudget.mjs']],
   ['e2e', 'npx', ['playwright', 'test'], { PW_JSON_REPORT: playwrightReport }],
 ];
 

@@ -11,10 +11,11 @@ import {
 import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
 import { loadPages } from './lazyPages';
+import { loadTabScreens } from './tabScreens';
 import { installTestNavigator } from '@/navigation/testing';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
-beforeAll(loadPages);
+beforeAll(() => Promise.all([loadPages(), loadTabScreens()]));
 
 const testNavigator = installTestNavigator();
 
@@ -82,12 +83,26 @@ describe('AppShell', () => {
     expect(await screen.findByRole('heading', { name: article.title })).toBeInTheDocument();
 
     // Once the article is read, the same lesson opens.
-    act(() => testNavigator().popToFirst());
-    repository.markArticleRead(article.id);
-    // Selecting the tab rebuilds it, as the article page's own report would.
+    await userEvent.click(screen.getByRole('button', { name: 'Отметить как прочитано' }));
+    await waitFor(() => expect(testNavigator().canPop()).toBe(false));
     await userEvent.click(screen.getByRole('button', { name: 'Уроки' }));
     await userEvent.click(screen.getByRole('button', { name: new RegExp(lesson.title) }));
     expect(await screen.findByRole('heading', { name: lesson.title })).toBeInTheDocument();
+  });
+
+  it("holds a hidden tab's pictures back until the tab is shown", async () => {
+    const user = userEvent.setup();
+    renderShell(repositoryWithDog());
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    const pictures = (tab: string) =>
+      [...document.querySelectorAll(`section[data-tab="${tab}"] img`)].map((img) =>
+        img.hasAttribute('src'),
+      );
+    await waitFor(() => expect(pictures('home')).toContain(true));
+    expect(pictures('lessons').length).toBeGreaterThan(0);
+    expect(pictures('lessons')).not.toContain(true);
+    await user.click(screen.getByRole('button', { name: 'Уроки' }));
+    expect(pictures('lessons')).not.toContain(false);
   });
 
   it('keeps every tab mounted with its state while another is shown', async () => {
@@ -149,12 +164,15 @@ describe('AppShell', () => {
     expect(await screen.findByRole('navigation')).toBeInTheDocument();
   });
 
-  it('puts a dot in place of a navigation icon that fails to load', () => {
+  it('puts a dot in place of a navigation icon that fails to load', async () => {
     renderShell(repositoryWithDog());
     const home = screen.getByRole('button', { name: 'Главная' });
     const images = home.querySelectorAll('img');
     expect(images).toHaveLength(2);
-    expect(images[0]!.getAttribute('src')).toMatch(/assets\/icons\/home_active\.png$/);
+    // The icons load once the first frame is on screen.
+    await waitFor(() =>
+      expect(images[0]!.getAttribute('src')).toMatch(/assets\/icons\/home_active\.png$/),
+    );
     fireEvent.error(images[0]!);
     expect(within(home).getByTestId('nav-icon-fallback')).toBeInTheDocument();
   });

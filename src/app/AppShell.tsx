@@ -1,4 +1,11 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
@@ -11,18 +18,11 @@ import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { HealthScreen } from '@/features/health/HealthScreen';
-import { HomeScreen } from '@/features/home/HomeScreen';
-import { LessonsScreen } from '@/features/lessons/LessonsScreen';
-import { WalksScreen } from '@/features/walks/WalksScreen';
-import {
-  ArticleDetailPage,
-  LessonDetailPage,
-  PetEditorPage,
-  preloadPages,
-  ProfileTab,
-} from './lazyPages';
+import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
+import { tabScreens } from './tabScreens';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { PicturesAllowedContext } from '@/widgets/picturesGate';
+import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import styles from './AppShell.module.css';
 
 export interface AppShellProps {
@@ -44,6 +44,27 @@ export function AppShell({
   const isMounted = useIsMounted();
   const [selectedIndex, setSelectedIndex, selectedIndexNow] = useTabSelection();
   const [revision, setRevision] = useState(0);
+  // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
+  // without saying so: the shell rebuilds then, as after an awaited push.
+  const { entries } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
+  const openEntries = entries.filter((entry) => !entry.closing).length;
+  const [lastOpenEntries, setLastOpenEntries] = useState(openEntries);
+  if (openEntries !== lastOpenEntries) {
+    setLastOpenEntries(openEntries);
+    if (openEntries < lastOpenEntries) setRevision((r) => r + 1);
+  }
+  // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
+  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
+  const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
+  if (tabRevisions[selectedIndex] !== revision) {
+    setTabRevisions(tabRevisions.with(selectedIndex, revision));
+  }
+  const revisionOf = (index: number) =>
+    index === selectedIndex ? revision : (tabRevisions[index] ?? 0);
   const [targets] = useState(createShellCoachMarkTargets);
   const firstDog = useFirstDogForm(repository);
   // The hidden tabs mount one by one after the first frame, each in an interruptible render of
@@ -64,6 +85,29 @@ export function AppShell({
     };
   }, [isMounted]);
 
+  // Pictures wait for the first frame; a hidden tab's wait until it is shown or the app is idle.
+  const [firstFrameShown, setFirstFrameShown] = useState(false);
+  const [idle, setIdle] = useState(false);
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
+  if (!shownTabs.has(selectedIndex)) setShownTabs(new Set(shownTabs).add(selectedIndex));
+  useEffect(() => {
+    let cancelled = false;
+    let idleHandle: number | undefined;
+    void afterNextFrame().then(() => {
+      if (cancelled) return;
+      setFirstFrameShown(true);
+      const goIdle = () => !cancelled && setIdle(true);
+      if (typeof requestIdleCallback === 'function') {
+        idleHandle = requestIdleCallback(goIdle, { timeout: 4000 });
+      } else setTimeout(goIdle, 2000);
+    });
+    return () => {
+      cancelled = true;
+      if (idleHandle !== undefined) cancelIdleCallback(idleHandle);
+    };
+  }, []);
+  const picturesAllowed = (index: number) => firstFrameShown && (idle || shownTabs.has(index));
+
   const rebuild = useCallback(() => {
     if (isMounted()) setRevision((r) => r + 1);
   }, [isMounted]);
@@ -78,7 +122,6 @@ export function AppShell({
   const selectTab = useCallback(
     (index: number) => {
       setSelectedIndex(clampTabIndex(index));
-      setRevision((r) => r + 1);
       void afterNextFrame().then(() => {
         if (isMounted()) maybeShowTabDiscovery();
       });
@@ -119,6 +162,7 @@ export function AppShell({
     ));
     rebuild();
   }, [navigator, repository, rebuild]);
+  const openPetProfileTap = useCallback(() => void openPetProfile(), [openPetProfile]);
 
   const handleDataReset = useCallback(() => {
     setSelectedIndex(0);
@@ -175,42 +219,49 @@ export function AppShell({
     );
   }
 
+  const {
+    home: Home,
+    lessons: Lessons,
+    health: Health,
+    walks: Walks,
+    profile: Profile,
+  } = tabScreens;
   const tabs: ReactNode[] = [
-    <HomeScreen
+    <Home
       key="home"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(0)}
       onOpenLesson={openLesson}
-      onOpenPetProfile={() => void openPetProfile()}
+      onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.home}
     />,
-    <LessonsScreen
+    <Lessons
       key="lessons"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(1)}
       onOpenLesson={openLesson}
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
     />,
-    <HealthScreen
+    <Health
       key="health"
       repository={repository}
-      revision={revision}
-      onOpenPetProfile={() => void openPetProfile()}
+      revision={revisionOf(2)}
+      onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.health}
     />,
-    <WalksScreen
+    <Walks
       key="walks"
       repository={repository}
-      revision={revision}
+      revision={revisionOf(3)}
       onDataChanged={rebuild}
       coachMarkTargets={targets.walks}
     />,
-    <ProfileTab
+    <Profile
       key="profile"
       repository={repository}
-      revision={revision}
-      onOpenPetProfile={() => void openPetProfile()}
+      revision={revisionOf(4)}
+      onOpenPetProfile={openPetProfileTap}
       onDataReset={handleDataReset}
       cloudSyncService={cloudSyncService}
     />,
@@ -231,16 +282,20 @@ export function AppShell({
               inert={!selected}
               data-tab={navItems[index]!.tabId}
             >
-              {tab}
+              <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
+                <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
+              </PicturesAllowedContext.Provider>
             </section>
           );
         })}
       </ResponsiveContent>
-      <ModernBottomNavigation
-        selectedIndex={selectedIndex}
-        onSelect={selectTab}
-        target={targets.navigationBar}
-      />
+      <PicturesAllowedContext.Provider value={firstFrameShown}>
+        <ModernBottomNavigation
+          selectedIndex={selectedIndex}
+          onSelect={selectTab}
+          target={targets.navigationBar}
+        />
+      </PicturesAllowedContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNavigator } from '@/navigation/navigatorContext';
+import { usePicturesAllowed } from '@/widgets/picturesGate';
+import { PressableScale } from '@/widgets/PressableScale';
 import type { CoachMarkTarget } from './coachMarkTarget';
 import { navIconPath, navItems, type NavItemData } from './navItems';
 import styles from './ModernBottomNavigation.module.css';
@@ -46,16 +48,17 @@ function ModernNavItem({
   onTap: () => void;
 }) {
   return (
-    <button
-      type="button"
+    <PressableScale
       className={`${styles.item} ${selected ? styles.selected : ''}`}
-      aria-current={selected ? 'page' : undefined}
-      aria-label={item.label}
-      onClick={onTap}
+      ariaCurrent={selected ? 'page' : undefined}
+      ariaLabel={item.label}
+      pressedScale={0.94}
+      borderRadius={24}
+      onTap={onTap}
     >
       <NavIcon item={item} selected={selected} />
       <span className={styles.label}>{item.label}</span>
-    </button>
+    </PressableScale>
   );
 }
 
@@ -71,6 +74,7 @@ function NavIcon({ item, selected }: { item: NavItemData; selected: boolean }) {
 
 function NavIconSprite({ src, visible }: { src: string; visible: boolean }) {
   const [failed, setFailed] = useState(false);
+  const allowed = usePicturesAllowed();
   const layer = `${styles.sprite} ${visible ? styles.visible : ''}`;
   if (failed) {
     return (
@@ -82,7 +86,7 @@ function NavIconSprite({ src, visible }: { src: string; visible: boolean }) {
   return (
     <img
       className={layer}
-      src={src}
+      src={allowed ? src : undefined}
       alt=""
       draggable={false}
       decoding="async"

@@ -6,11 +6,12 @@ import { ObservableValue } from '@/platform/eventSource';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
-import { KennelMateApp } from './KennelMateApp';
+import { KennelMateApp, loadDemoRepository } from './KennelMateApp';
 import { loadPages } from './lazyPages';
+import { loadTabScreens } from './tabScreens';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
-beforeAll(loadPages);
+beforeAll(() => Promise.all([loadPages(), loadTabScreens(), loadDemoRepository()]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,7 +7,10 @@ import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
+import { useNavigator } from '@/navigation/navigatorContext';
 import { releaseLaunchScreen } from './launchScreen';
+import { waitingUpdate } from './registerServiceWorker';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import { PetEditorPage } from './lazyPages';
 import { useExternalChanges } from './useExternalChanges';
 import { useFirstDogForm } from './useFirstDogForm';
@@ -46,16 +49,20 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
   useEffect(() => {
     // The launch element stays up until the artwork is decoded (or failed) and the font is in,
     // so the first frame the owner sees is complete; then it goes after that frame.
-    const artwork = new Image();
-    artwork.src = splashArtworkUrl;
-    const decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
+    // A start on a named screen shows no artwork, so it waits for the font alone.
+    let decoded: Promise<unknown> = Promise.resolve();
+    if (!config.skipSplash) {
+      const artwork = new Image();
+      artwork.src = splashArtworkUrl;
+      decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
+    }
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
         if (isMounted()) releaseLaunchScreen();
       });
     });
-  }, [isMounted]);
+  }, [isMounted, config.skipSplash]);
 
   return (
     <div className={styles.root}>
@@ -97,12 +104,15 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
 
   if (!firstDog.shown) {
     return (
-      <AppShell
-        repository={repository}
-        initialTabIndex={config.initialTabIndex}
-        initialLessonId={config.initialLessonId}
-        cloudSyncService={cloudSyncService}
-      />
+      <>
+        <UpdatePrompt repository={repository} />
+        <AppShell
+          repository={repository}
+          initialTabIndex={config.initialTabIndex}
+          initialLessonId={config.initialLessonId}
+          cloudSyncService={cloudSyncService}
+        />
+      </>
     );
   }
   return (
@@ -116,6 +126,15 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
       }}
     />
   );
+}
+
+/**
+ * Offers a waiting new version on the shell. A leaf of its own: it follows every change of the
+ * page stack, which the gate above it must not.
+ */
+function UpdatePrompt({ repository }: { repository: DogTrainingRepository }) {
+  useUpdatePrompt(useNavigator(), waitingUpdate, repository.hasPets);
+  return null;
 }
 
 let persistenceRequested = false;

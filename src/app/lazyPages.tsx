@@ -2,75 +2,45 @@
  * Pages that are not part of the first screen load on first use, so the first screen's script
  * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits.
  */
-import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
-import styles from './lazyPages.module.css';
+import { loadCatalogProse } from '@/catalog/prose';
+import { lazyScreen } from './lazyScreen';
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  const preload = () =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    });
-  const Page = lazy(() => preload().then((component) => ({ default: component })));
-  function LazyPage(props: P) {
-    // Once fetched, the page renders at once, without a loading frame. Decided once per page, so
-    // a page open while the fetch completes keeps its state.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-        <Page {...(props as ComponentProps<typeof Page>)} />
-      </Suspense>
-    );
-  }
-  return { Page: LazyPage, preload };
-}
-
-const lessonPage = lazyPage(() =>
-  import('@/features/lessons/LessonDetailScreen').then((m) => m.LessonDetailScreen),
+// The lesson and article pages show the catalog's prose, which comes with them.
+const lessonPage = lazyScreen(() =>
+  Promise.all([import('@/features/lessons/LessonDetailScreen'), loadCatalogProse()]).then(
+    ([m]) => m.LessonDetailScreen,
+  ),
 );
-const articlePage = lazyPage(() =>
-  import('@/features/articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
+const articlePage = lazyScreen(() =>
+  Promise.all([import('@/features/articles/ArticleDetailScreen'), loadCatalogProse()]).then(
+    ([m]) => m.ArticleDetailScreen,
+  ),
 );
-const petEditor = lazyPage(() =>
+const petEditor = lazyScreen(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),
 );
 
-const settingsPage = lazyPage(() =>
+const settingsPage = lazyScreen(() =>
   import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
 );
-const supportPage = lazyPage(() =>
+const supportPage = lazyScreen(() =>
   import('@/features/profile/SupportScreen').then((m) => m.SupportScreen),
 );
-const documentPage = lazyPage(() =>
+const documentPage = lazyScreen(() =>
   import('@/features/profile/DocumentScreen').then((m) => m.DocumentScreen),
 );
-// A tab rather than a page, but just as absent from the first screen unless it is the start tab.
-const profileTab = lazyPage(() =>
-  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const authPage = lazyPage(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
+const authPage = lazyScreen(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
 
-export const LessonDetailPage = lessonPage.Page;
-export const ArticleDetailPage = articlePage.Page;
-export const PetEditorPage = petEditor.Page;
-export const SettingsPage = settingsPage.Page;
-export const SupportPage = supportPage.Page;
-export const DocumentPage = documentPage.Page;
-export const AuthPage = authPage.Page;
-export const ProfileTab = profileTab.Page;
+export const LessonDetailPage = lessonPage.Screen;
+export const ArticleDetailPage = articlePage.Screen;
+export const PetEditorPage = petEditor.Screen;
+export const SettingsPage = settingsPage.Screen;
+export const SupportPage = supportPage.Screen;
+export const DocumentPage = documentPage.Screen;
+export const AuthPage = authPage.Screen;
 
 /** Fetched ahead once the app is idle. */
-const pages = [
-  petEditor,
-  lessonPage,
-  articlePage,
-  profileTab,
-  settingsPage,
-  supportPage,
-  documentPage,
-];
+const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];
 // The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.
 const pagesOnUse = [authPage];
 

@@ -1,20 +1,37 @@
+import { ObservableValue } from '@/platform/eventSource';
+
+/**
+ * A new version of the app that has been downloaded and waits: `apply` lets it take over and
+ * reloads the page onto it. Null while the running version is the newest.
+ */
+export const waitingUpdate = new ObservableValue<{ readonly apply: () => void } | null>(null);
+
 /**
  * Registers the service worker that makes the app start offline. An update is fetched in the
- * background and waits: it takes over on the next start, when no open page depends on the old
- * files, so nothing the owner is doing is interrupted or lost.
+ * background and waits; the app offers it (`waitingUpdate`), and it takes over only when the owner
+ * agrees, so an app kept open for weeks still gets it and nothing in progress is reloaded away.
  */
 export function registerServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     void import('virtual:pwa-register')
       .then(({ registerSW }) => {
-        registerSW({ immediate: true });
+        const update = registerSW({
+          immediate: true,
+          onNeedRefresh: () => waitingUpdate.set({ apply: () => void update(true) }),
+        });
       })
       .catch(() => {
         // Without a service worker the app still works online; there is nothing to tell the owner.
       });
   };
-  // Registration fetches and caches every file; leave the first screen's loading alone.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Registration fetches and caches every file (some 2.7 MB): leave the first screen, its hidden
+  // tabs and their pictures the network and the main thread first.
+  const whenIdle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 8000 });
+    else setTimeout(register, 3000);
+  };
+  const afterLoad = () => setTimeout(whenIdle, 2000);
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad, { once: true });
 }

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { loadCatalogProse } from '@/catalog/prose';
 import { articleCatalog, assembleArticle } from './articleCatalog';
 import { HEALTH_GUIDE_SECTION_KINDS, sectionByKind } from './healthGuide';
 import { healthGuideCategoryAsset, healthGuideTopicAsset } from './healthGuideAssets';
 import { healthGuideCategories } from './healthGuideCatalog';
 import { LessonAssetPaths } from './lessonAssetPaths';
 import { TrainingCatalog } from './trainingCatalog';
+
+// The catalog's prose downloads apart from its structure; the screens here expect it in.
+await loadCatalogProse();
 
 describe('training catalog', () => {
   it('has five levels numbered in order, each with its lessons in order from 1', () => {

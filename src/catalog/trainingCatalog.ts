@@ -1,9 +1,10 @@
 /**
  * The training programme. Structure (ids, order, titles, difficulty, colours) is fixed here; the
- * prose comes from content/training.json so that it can be edited without touching code.
+ * prose comes from content/training.json so that it can be edited without touching code. The
+ * prose downloads apart from the structure (see prose.ts): its fields read empty until then.
  */
-import prose from './content/training.json';
 import type { Lesson, LessonDifficulty, LessonStep } from './lesson';
+import { loadedProse } from './prose';
 import type { TrainingLevel } from './trainingLevel';
 
 interface LevelProse {
@@ -20,8 +21,24 @@ interface LessonProse {
   steps: { title: string; text: string; goal?: string }[];
 }
 
-const levelProse: Record<string, LevelProse | undefined> = prose.levels;
-const lessonProse: Record<string, LessonProse | undefined> = prose.lessons;
+const levelProse = (id: string): LevelProse | undefined =>
+  (loadedProse()?.training.levels as Record<string, LevelProse | undefined> | undefined)?.[id];
+const lessonProse = (id: string): LessonProse | undefined =>
+  (loadedProse()?.training.lessons as Record<string, LessonProse | undefined> | undefined)?.[id];
+
+/** Builds a value from the prose once it is in, and keeps it, so a list is the same object. */
+function onceProseArrived<T>(build: () => T, empty: T): () => T {
+  let built: T | undefined;
+  return () => {
+    if (built !== undefined) return built;
+    if (!loadedProse()) return empty;
+    built = build();
+    return built;
+  };
+}
+
+const noCriteria: readonly string[] = Object.freeze([]);
+const noSteps: readonly LessonStep[] = Object.freeze([]);
 
 const LEVELS: readonly (readonly [id: string, title: string, colorValue: number])[] = [
   ['level-1', 'Контакт и доверие', 0xffffc857],
@@ -68,18 +85,23 @@ const LESSONS: readonly LessonRow[] = [
 ];
 
 const levels: readonly TrainingLevel[] = Object.freeze(
-  LEVELS.map(([id, title, colorValue], index) => {
-    const text = levelProse[id];
-    return Object.freeze({
+  LEVELS.map(([id, title, colorValue], index) =>
+    Object.freeze({
       id,
       number: index + 1,
       title,
-      introduction: text?.introduction ?? '',
-      goal: text?.goal ?? '',
-      outcome: text?.outcome ?? '',
+      get introduction() {
+        return levelProse(id)?.introduction ?? '';
+      },
+      get goal() {
+        return levelProse(id)?.goal ?? '';
+      },
+      get outcome() {
+        return levelProse(id)?.outcome ?? '';
+      },
       colorValue,
-    });
-  }),
+    }),
+  ),
 );
 
 function freezeStep(step: LessonProse['steps'][number]): LessonStep {
@@ -93,19 +115,36 @@ const lessons: readonly Lesson[] = Object.freeze(
   LESSONS.map(([id, level, title, difficulty, colorValue]) => {
     const order = (orderInLevel.get(level) ?? 0) + 1;
     orderInLevel.set(level, order);
-    const text = lessonProse[id];
+    const criteria = onceProseArrived(
+      () => Object.freeze([...(lessonProse(id)?.successCriteria ?? [])]),
+      noCriteria,
+    );
+    const steps = onceProseArrived(
+      () => Object.freeze((lessonProse(id)?.steps ?? []).map(freezeStep)),
+      noSteps,
+    );
     return Object.freeze({
       id,
       levelId: `level-${level}`,
       order,
       title,
-      shortDescription: text?.shortDescription ?? '',
-      description: text?.description ?? '',
+      get shortDescription() {
+        return lessonProse(id)?.shortDescription ?? '';
+      },
+      get description() {
+        return lessonProse(id)?.description ?? '';
+      },
       difficulty,
       colorValue,
-      successCriteria: Object.freeze([...(text?.successCriteria ?? [])]),
-      thought: text?.thought ?? '',
-      steps: Object.freeze((text?.steps ?? []).map(freezeStep)),
+      get successCriteria() {
+        return criteria();
+      },
+      get thought() {
+        return lessonProse(id)?.thought ?? '';
+      },
+      get steps() {
+        return steps();
+      },
     });
   }),
 );

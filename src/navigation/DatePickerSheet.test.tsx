@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { NavigatorHost } from './NavigatorHost';
@@ -54,5 +54,33 @@ describe('the date picker', () => {
     expect(await screen.findByText('3 марта 2024', {}, { timeout: 5000 })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Отмена' }));
     await expect(picked).resolves.toBeUndefined();
+  });
+});
+
+describe('the date picker month and year choosers', () => {
+  it('reach a birthday nine years back in two choices, limited to the allowed range', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost navigator={testNavigator()}>shell</NavigatorHost>);
+    let picked: Promise<Date | undefined> | undefined;
+    await act(async () => {
+      picked = testNavigator().pickDate({
+        initialDate: new Date(2026, 11, 20),
+        firstDate: new Date(1996, 11, 20),
+        lastDate: new Date(2026, 11, 20),
+      });
+      await Promise.resolve();
+    });
+    const year = await screen.findByRole('combobox', { name: 'Выберите год' }, { timeout: 5000 });
+    const years = within(year)
+      .getAllByRole('option')
+      .map((option) => option.textContent);
+    expect([years[0], years.at(-1)]).toEqual(['1996', '2026']);
+    await user.selectOptions(year, '2017');
+    const month = screen.getByRole('combobox', { name: 'Выберите месяц' });
+    expect(within(month).getByRole('option', { name: 'март' })).toBeInTheDocument();
+    await user.selectOptions(month, within(month).getByRole('option', { name: 'март' }));
+    await user.click(dayButton(/\b8 марта 2017/));
+    await user.click(screen.getByRole('button', { name: 'Готово' }));
+    await expect(picked).resolves.toEqual(new Date(2017, 2, 8));
   });
 });

@@ -47,6 +47,8 @@ export function DatePickerSheet({
         onSelect={(day) => {
           if (day) setSelected(startOfDay(day));
         }}
+        // A birthday years back is two choices away instead of a hundred taps on "‹".
+        captionLayout="dropdown"
         month={month}
         onMonthChange={setMonth}
         startMonth={first}

@@ -1,25 +1,30 @@
 import {
-  lazy,
-  Suspense,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
+import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import type { AppNavigator, StackEntry } from './appNavigator';
+import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
 import { DialogLayer } from './DialogLayer';
-import { attachEdgeSwipeBack, needsOwnBackGesture } from './edgeSwipeBack';
+import { afterNextFrame } from './lifecycle';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
 // Sheets bring the drag-gesture library; the first screen does not need it.
-const loadBottomSheet = () => import('./BottomSheet');
-const BottomSheet = lazy(() =>
-  loadBottomSheet().then((module) => ({ default: module.BottomSheet })),
-);
+const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
+const edgeSwipeBackModule = lazyModule(() => import('./edgeSwipeBack'));
+
+/** Where the system has no back gesture of its own: an app started from the iOS home screen. */
+function needsOwnBackGesture(): boolean {
+  return (window.navigator as Navigator & { standalone?: boolean }).standalone === true;
+}
 
 interface NavigatorHostProps {
   navigator: AppNavigator;
@@ -32,7 +37,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
     // Fetch the sheet code once the first screen is up, so the first sheet opens without a wait.
-    const timer = setTimeout(() => void loadBottomSheet(), 1500);
+    const timer = setTimeout(() => void bottomSheetModule.load().catch(() => {}), 1500);
     return () => clearTimeout(timer);
   }, []);
   const { entries, snackBar, navigationBarShown } = useSyncExternalStore(
@@ -52,7 +57,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
         inert={top !== undefined}
         aria-hidden={top !== undefined ? true : undefined}
       >
-        {children}
+        <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
       {entries.map((entry) => (
         <EntryView
@@ -97,8 +102,15 @@ interface EntryViewProps {
 function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewProps) {
   const pageRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    // A new page takes the focus, so keyboards and screen readers continue on it.
-    pageRef.current?.focus({ preventScroll: true });
+    // A new page takes the focus, so keyboards and screen readers continue on it. After its first
+    // frame: focusing forces a style and layout pass, which would hold up the tap's own paint.
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) pageRef.current?.focus({ preventScroll: true });
+    });
+    return () => {
+      live = false;
+    };
   }, []);
   const context = useMemo<EntryContextValue>(
     () => ({
@@ -114,21 +126,36 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   useEffect(() => {
     const page = pageRef.current;
     if (!canSwipeBack || !page || !needsOwnBackGesture()) return;
-    return attachEdgeSwipeBack(page, dismiss);
+    let detach: (() => void) | undefined;
+    let live = true;
+    // Only an app started from the iOS home screen needs the gesture; others never fetch it.
+    void edgeSwipeBackModule.load().then(
+      ({ attachEdgeSwipeBack }) => {
+        if (live) detach = attachEdgeSwipeBack(page, dismiss);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
   }, [canSwipeBack, dismiss]);
-  const content = <EntryContext.Provider value={context}>{entry.render()}</EntryContext.Provider>;
+  const content = (
+    <EntryContext.Provider value={context}>
+      <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
+    </EntryContext.Provider>
+  );
   if (entry.kind === 'sheet') {
     return (
-      <Suspense fallback={null}>
-        <BottomSheet
-          options={entry.sheetOptions ?? {}}
-          closing={entry.closing}
-          inert={!interactive}
-          onDismiss={context.dismiss}
-        >
-          {content}
-        </BottomSheet>
-      </Suspense>
+      <SheetFrame
+        navigator={navigator}
+        options={entry.sheetOptions ?? {}}
+        closing={entry.closing}
+        inert={!interactive}
+        onDismiss={context.dismiss}
+      >
+        {content}
+      </SheetFrame>
     );
   }
   if (entry.kind === 'dialog') {
@@ -158,4 +185,37 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       {content}
     </div>
   );
+}
+
+type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;
+type FrameProps<P> = P & { navigator: AppNavigator };
+
+/** A frame's code once it is in; on a failed download the entry closes and says why. */
+function useFrameModule<T>(
+  module: LazyModule<T>,
+  navigator: AppNavigator,
+  onDismiss: () => void,
+): T | undefined {
+  const [loaded, setLoaded] = useState(() => module.loaded);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    module.load().then(
+      (value) => live && setLoaded(() => value),
+      () => {
+        if (!live) return;
+        onDismiss();
+        navigator.showSnackBar(screenDownloadFailedText);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, module, navigator, onDismiss]);
+  return loaded;
+}
+
+function SheetFrame({ navigator, ...props }: FrameProps<BottomSheetProps>) {
+  const Frame = useFrameModule(bottomSheetModule, navigator, props.onDismiss)?.BottomSheet;
+  return Frame ? <Frame {...props} /> : null;
 }

@@ -9,6 +9,7 @@
  * in the browser's list).
  */
 import { createElement, type ReactNode } from 'react';
+import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'overlay';
 
@@ -123,6 +124,9 @@ function stateFor(depth: number, previous: unknown): Record<string, unknown> {
 
 export const defaultSnackBarDurationMs = 4000;
 
+const dialogsModule = lazyModule(() => import('./dialogs'));
+const datePickerModule = lazyModule(() => import('./DatePickerSheet'));
+
 export class AppNavigator {
   /** How long a closed entry stays rendered for its exit animation. */
   readonly exitDurationMs: number;
@@ -221,21 +225,24 @@ export class AppNavigator {
     return { closed: settled, close: () => this.close(id) };
   }
 
-  confirm(options: ConfirmOptions): Promise<boolean> {
-    return this.loadDialogs().then((dialogs) =>
-      this.showDialog<boolean>((close) => dialogs.confirmDialog(options, close), false),
-    );
+  /** Asks a yes/no question; no when dismissed, or when the dialog's code could not be fetched. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const dialogs = await this.downloaded(dialogsModule);
+    if (!dialogs) return false;
+    return this.showDialog<boolean>((close) => dialogs.confirmDialog(options, close), false);
   }
 
-  showInfo(options: InfoOptions): Promise<void> {
-    return this.loadDialogs().then((dialogs) =>
-      this.showDialog<undefined>((close) => dialogs.infoDialog(options, close), undefined),
-    );
+  async showInfo(options: InfoOptions): Promise<void> {
+    const dialogs = await this.downloaded(dialogsModule);
+    if (!dialogs) return;
+    return this.showDialog<undefined>((close) => dialogs.infoDialog(options, close), undefined);
   }
 
   /** The Russian date picker; resolves with the picked day's local midnight, or undefined. */
   async pickDate(options: DatePickerOptions): Promise<Date | undefined> {
-    const { DatePickerSheet } = await import('./DatePickerSheet');
+    const picker = await this.downloaded(datePickerModule);
+    if (!picker) return undefined;
+    const { DatePickerSheet } = picker;
     return this.showSheet<Date>(
       (close) => createElement(DatePickerSheet, { ...options, onDone: close }),
       {
@@ -292,11 +299,14 @@ export class AppNavigator {
     return this.live.some((entry) => entry.id === id);
   }
 
-  private dialogs: Promise<typeof import('./dialogs')> | null = null;
-
-  private loadDialogs(): Promise<typeof import('./dialogs')> {
-    this.dialogs ??= import('./dialogs');
-    return this.dialogs;
+  /** The module once downloaded; on a failed download the owner is told, and the next use retries. */
+  private async downloaded<T>(module: { load(): Promise<T> }): Promise<T | undefined> {
+    try {
+      return await module.load();
+    } catch {
+      this.showSnackBar(screenDownloadFailedText);
+      return undefined;
+    }
   }
 
   private open<T>(

@@ -8,10 +8,6 @@ const edgeWidthPx = 24;
 const closeShare = 0.35;
 const closeVelocityPxPerMs = 0.5;
 
-export function needsOwnBackGesture(): boolean {
-  return (window.navigator as Navigator & { standalone?: boolean }).standalone === true;
-}
-
 /** Wires the gesture to a page element; returns the clean-up. */
 export function attachEdgeSwipeBack(page: HTMLElement, onBack: () => void): () => void {
   let start: { x: number; t: number; id: number; left: number } | null = null;

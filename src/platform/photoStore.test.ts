@@ -17,6 +17,7 @@ vi.mock('idb-keyval', () => ({
     db.delete(key);
     return Promise.resolve();
   },
+  keys: () => Promise.resolve([...db.keys()]),
 }));
 
 let urlCount = 0;
@@ -77,5 +78,23 @@ describe('photoStore', () => {
       [{ photoPath: shared }, { photoPath: kept }],
     );
     expect([...db.keys()].sort()).toEqual([shared, kept].sort());
+  });
+});
+
+describe('sweepUnusedPhotos', () => {
+  test('deletes the pictures no dog refers to once past the grace period, and keeps the rest', async () => {
+    db.clear();
+    const now = Date.UTC(2026, 11, 20, 12);
+    const old = now - store.unusedPhotoGraceMs;
+    const keys = {
+      dogs: `photo-${old}-a`,
+      abandoned: `photo-${old}-b`,
+      deletedDog: `photo-${old - 86_400_000}-c`,
+      justPicked: `photo-${now - 60_000}-d`,
+    };
+    for (const key of Object.values(keys)) db.set(key, new Blob(['x']));
+    const deleted = await store.sweepUnusedPhotos(new Set([keys.dogs]), now);
+    expect(deleted).toBe(2);
+    expect([...db.keys()].sort()).toEqual([keys.dogs, keys.justPicked].sort());
   });
 });

@@ -1,4 +1,4 @@
-import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 /**
  * Dog photos live as blobs in IndexedDB (database "lapsi-photos", object store "photos"), one entry
@@ -76,6 +76,35 @@ export async function deletePhoto(key: string): Promise<void> {
   }
 }
 
+/** A picture younger than this may still sit in a form being filled in, here or in another tab. */
+export const unusedPhotoGraceMs = 60 * 60 * 1000;
+
+function storedAt(key: string): number | undefined {
+  const match = /^photo-(\d+)-/.exec(key);
+  return match ? Number(match[1]) : undefined;
+}
+
+/**
+ * Deletes the pictures no dog refers to: picked and framed but never saved, or left by a deleted
+ * dog. Pictures stored within the grace period are kept, as an open form may be about to save one.
+ * Returns how many were deleted.
+ */
+export async function sweepUnusedPhotos(inUse: ReadonlySet<string>, now: number): Promise<number> {
+  let stored: IDBValidKey[];
+  try {
+    stored = await keys(photos());
+  } catch {
+    return 0;
+  }
+  const unused = stored.filter((key): key is string => {
+    if (typeof key !== 'string' || inUse.has(key)) return false;
+    const at = storedAt(key);
+    return at === undefined || now - at >= unusedPhotoGraceMs;
+  });
+  for (const key of unused) await deletePhoto(key);
+  return unused.length;
+}
+
 /**
  * Deletes the pictures that the dogs in `before` showed and none in `after` still shows. Callers
  * run it once the change that dropped those dogs has been saved, so a dog that is still stored
@@ -90,4 +119,16 @@ export async function deletePhotosLeftBehind(
     before.map((pet) => pet.photoPath).filter((key): key is string => !!key && !kept.has(key)),
   );
   await Promise.all([...gone].map(deletePhoto));
+}
+
+/** Sweeps the pictures none of `owner`'s dogs refers to, when the page has a moment. */
+export function sweepPhotosWhenIdle(owner: {
+  readonly pets: readonly { readonly photoPath?: string | undefined }[];
+}): void {
+  const sweep = () => {
+    const inUse = new Set(owner.pets.flatMap((pet) => (pet.photoPath ? [pet.photoPath] : [])));
+    void sweepUnusedPhotos(inUse, Date.now());
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
+  else sweep();
 }

@@ -54,6 +54,7 @@ export const textRoles: readonly TextRole[] = [
 
 type Metrics = Omit<TextStyle, 'color'>;
 
+/* #__NO_SIDE_EFFECTS__ */
 function m(
   fontSize: number,
   lineHeightPx: number,

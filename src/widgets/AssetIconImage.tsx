@@ -1,7 +1,7 @@
 import { useState, type CSSProperties } from 'react';
-import CircleIcon from '~icons/material-symbols/circle';
 import styles from './AssetIconImage.module.css';
 import { assetUrl } from './assetUrl';
+import { usePicturesAllowed } from './picturesGate';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -29,6 +29,7 @@ export function AssetIconImage({
   const src = assetUrl(assetPath);
   // Remembering which source failed lets a new path try again without an effect.
   const [failedSrc, setFailedSrc] = useState<string>();
+  const allowed = usePicturesAllowed();
 
   if (failedSrc === src) {
     const dot = size * 0.42;
@@ -41,14 +42,14 @@ export function AssetIconImage({
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
       >
-        <CircleIcon width={dot} height={dot} aria-hidden focusable="false" />
+        <span className={styles.dot} style={{ width: dot, height: dot }} aria-hidden />
       </span>
     );
   }
   return (
     <img
       className={[styles.image, className].filter(Boolean).join(' ')}
-      src={src}
+      src={allowed ? src : undefined}
       alt={alt}
       width={size}
       height={size}

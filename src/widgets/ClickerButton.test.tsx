@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setClickAudio, type ClickAudio } from '@/platform/audio';
-import { ClickerButton } from './ClickerButton';
+import { ClickerButton, loadClickerSound } from './ClickerButton';
 import { ClickerPulse, pulseBackMs, pulseForwardMs } from './clickerPulse';
 
 /** Records what each player was asked, in order; `play` can be made to fail. */
@@ -26,6 +26,8 @@ function recordingAudio(options: { failPlay?: boolean } = {}) {
   };
   return { audio, calls, ids };
 }
+
+beforeAll(loadClickerSound);
 
 let restore: () => void;
 afterEach(() => restore());

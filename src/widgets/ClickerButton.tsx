@@ -1,10 +1,20 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { clickAudio, type ClickPlayer } from '@/platform/audio';
+import type { ClickPlayer } from '@/platform/audio';
+import { lazyModule } from '@/platform/lazyModule';
 import { selectionClick } from '@/platform/haptics';
 import styles from './ClickerButton.module.css';
-import { ClickerPulse, easeOutCubic } from './clickerPulse';
+import type { PulseAnimator } from './clickerEffects';
 
 let nextClickerNumber = 1;
+// The sound and the pulse follow the first screen: a clicker is ready well before a finger
+// reaches it. Until then a tap still ticks.
+type EffectsModule = typeof import('./clickerEffects');
+const effectsModule = lazyModule<EffectsModule>(() => import('./clickerEffects'));
+
+/** Loads the clicker's sound and pulse ahead of the first clicker. */
+export async function loadClickerSound(): Promise<void> {
+  await effectsModule.load();
+}
 
 export interface ClickerButtonProps {
   children: ReactNode;
@@ -13,44 +23,6 @@ export interface ClickerButtonProps {
   /** Where a guided tour finds the clicker (a ref callback). */
   targetRef?: (element: Element | null) => void;
   className?: string;
-}
-
-/**
- * Runs the pulse frame by frame and paints it straight onto the elements: a tap burst animates at
- * the display's rate without a React render per frame.
- */
-class PulseAnimator {
-  private readonly pulse = new ClickerPulse();
-  private frame: number | null = null;
-
-  constructor(
-    private readonly root: HTMLElement,
-    private readonly glow: HTMLElement,
-    private readonly flash: HTMLElement,
-  ) {}
-
-  tap(): void {
-    this.pulse.tap(performance.now());
-    this.frame ??= requestAnimationFrame(this.step);
-  }
-
-  /** A clicker that goes away mid-pulse never runs its return. */
-  cancel(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-  }
-
-  private readonly step = (): void => {
-    this.frame = null;
-    const t = easeOutCubic(this.pulse.valueAt(performance.now()));
-    this.root.style.transform = t === 0 ? '' : `scale(${1 - 0.08 * t})`;
-    this.glow.style.boxShadow =
-      t === 0
-        ? 'none'
-        : `0 0 ${28 + 10 * t}px ${3 * t}px rgba(216, 132, 0, ${(0.22 * t).toFixed(4)})`;
-    this.flash.style.opacity = String(0.2 * t);
-    if (this.pulse.running) this.frame = requestAnimationFrame(this.step);
-  };
 }
 
 /**
@@ -65,15 +37,29 @@ export function ClickerButton({ children, size, targetRef, className }: ClickerB
   const player = useRef<ClickPlayer | null>(null);
 
   useEffect(() => {
-    const created = clickAudio().createPlayer(`clicker-${nextClickerNumber++}`);
-    player.current = created;
-    const root = rootRef.current;
-    const glow = glowRef.current;
-    const flash = flashRef.current;
-    const pulse = root && glow && flash ? new PulseAnimator(root, glow, flash) : null;
-    animator.current = pulse;
+    const playerId = `clicker-${nextClickerNumber++}`;
+    let created: ClickPlayer | undefined;
+    let pulse: PulseAnimator | undefined;
+    let live = true;
+    const attach = ({ clickAudio, PulseAnimator }: EffectsModule) => {
+      created = clickAudio().createPlayer(playerId);
+      player.current = created;
+      const root = rootRef.current;
+      const glow = glowRef.current;
+      const flash = flashRef.current;
+      pulse = root && glow && flash ? new PulseAnimator(root, glow, flash) : undefined;
+      animator.current = pulse ?? null;
+    };
+    if (effectsModule.loaded) attach(effectsModule.loaded);
+    // Without them the clicker still ticks.
+    else
+      effectsModule.load().then(
+        (module) => live && attach(module),
+        () => {},
+      );
     return () => {
-      created.dispose();
+      live = false;
+      created?.dispose();
       pulse?.cancel();
       player.current = null;
       animator.current = null;

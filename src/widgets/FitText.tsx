@@ -15,18 +15,23 @@ export function FitText({ text, className, style }: FitTextProps) {
     const box = boxRef.current;
     const inner = textRef.current;
     if (!box || !inner) return;
+    // Transforms do not change the layout sizes read here, so nothing is reset first: a write
+    // before the read would force a layout of the page per text on the first frame.
     const fit = () => {
-      inner.style.transform = '';
       const available = box.clientWidth;
       const needed = inner.scrollWidth;
-      if (available > 0 && needed > available) {
-        inner.style.transform = `scale(${available / needed})`;
-      }
+      inner.style.transform =
+        available > 0 && needed > available ? `scale(${available / needed})` : '';
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // The observer reports every box once after layout and before paint, all in one batch. The
+    // text is watched too: its width changes when the web font arrives after the first fit.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [text]);
 

@@ -1,5 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { assetUrl } from './assetUrl';
+import { usePicturesAllowed } from './picturesGate';
 import type { ImageFit } from './AssetIconImage';
 import styles from './LessonIllustrationImage.module.css';
 
@@ -36,6 +37,7 @@ export function LessonIllustrationImage({
 }: LessonIllustrationImageProps) {
   const src = assetUrl(assetPath);
   const [failedSrc, setFailedSrc] = useState<string>();
+  const allowed = usePicturesAllowed();
   const filterId = `lesson-tone-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   return (
@@ -51,7 +53,7 @@ export function LessonIllustrationImage({
         ) : (
           <img
             className={styles.image}
-            src={src}
+            src={allowed ? src : undefined}
             alt=""
             draggable={false}
             decoding="async"

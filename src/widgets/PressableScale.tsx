@@ -25,6 +25,8 @@ export interface PressableScaleProps {
   /** Makes the child blind to taps: controls inside it never receive one. */
   blindChild?: boolean;
   ariaLabel?: string;
+  /** Marks the surface as the current one of a set, such as the shown tab's bar item. */
+  ariaCurrent?: 'page' | undefined;
   className?: string;
   style?: CSSProperties;
 }
@@ -40,6 +42,7 @@ export function PressableScale({
   pressedScale = 0.97,
   blindChild = false,
   ariaLabel,
+  ariaCurrent,
   className,
   style,
 }: PressableScaleProps) {
@@ -104,6 +107,7 @@ export function PressableScale({
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
+      aria-current={ariaCurrent}
       className={[styles.root, styles.interactive, pressed ? styles.pressed : '', className]
         .filter(Boolean)
         .join(' ')}

@@ -20,7 +20,7 @@ describe('AssetIconImage', () => {
     expect(container.querySelector('img')).toBeNull();
     const fallback = container.querySelector('[data-fallback]') as HTMLElement;
     expect(fallback.style.width).toBe('50px');
-    expect(fallback.querySelector('svg')?.getAttribute('width')).toBe('21');
+    expect((fallback.firstElementChild as HTMLElement).style.width).toBe('21px');
 
     rerender(<AssetIconImage assetPath="assets/icons/cup.png" size={50} />);
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/cup.png');

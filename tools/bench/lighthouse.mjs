@@ -1,24 +1,20 @@
 // First-load figures of the built app: Lighthouse's mobile preset (simulated slow 4G and a 4×
-// slower CPU) on a local preview, and the gzipped JavaScript the first screen needs.
+// slower CPU) on a local preview, side by side with the smallest React page the same toolchain
+// builds, runs alternating so a loaded machine weighs on both alike; the gzipped JavaScript the
+// first screen needs; then the tap responsiveness at 4× CPU (responsiveness.mjs).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { firstScreenBudgetKb, firstScreenScriptBytes } from '../buildBudget.mjs';
 import { ensureChromium } from '../chromium.mjs';
+import { runResponsivenessBench } from './responsiveness.mjs';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const root = resolve(import.meta.dirname, '../..');
 const port = Number(process.env.BENCH_PORT ?? 4310);
-
-/** The scripts index.html loads before anything else: the entry and its module preloads. */
-export function firstScreenScriptBytes(dist = resolve(root, 'dist')) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const sources = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(dist, src))).length, 0);
-}
 
 async function waitForServer(url) {
   for (let i = 0; i < 100; i++) {
@@ -73,58 +69,110 @@ function lighthouse(url, chrome) {
   }
 }
 
+const bareDist = resolve(root, 'node_modules/.bench-bare');
+const runs = Number(process.env.BENCH_RUNS ?? 3);
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function preview(args, port) {
+  return spawn(
+    'node',
+    ['node_modules/vite/bin/vite.js', 'preview', ...args, '--port', String(port), '--strictPort'],
+    { cwd: root, stdio: 'ignore' },
+  );
+}
+
+const show = (r) =>
+  `score ${Math.round(r.score * 100)}, LCP ${(r.lcp / 1000).toFixed(2)} s, ` +
+  `TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`;
+
 export async function runLighthouseBench() {
   const chrome = ensureChromium();
   if (!chrome) return false;
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
+  // BENCH_APP_DIST measures an earlier build kept aside, for before-and-after figures.
+  const appDist = process.env.BENCH_APP_DIST ? resolve(process.env.BENCH_APP_DIST) : undefined;
+  if (!appDist) {
+    const appBuild = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+      cwd: root,
+      stdio: 'inherit',
+    });
+    if (appBuild.status !== 0) return false;
+  }
+  await build({
+    root: resolve(root, 'tools/bench/bare'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: bareDist, emptyOutDir: true },
   });
-  if (build.status !== 0) return false;
 
-  const kb = firstScreenScriptBytes() / 1024;
+  const kb = firstScreenScriptBytes(appDist) / 1024;
   console.log('\nFirst load (Lighthouse mobile preset, local preview)');
-  console.log(`  first-screen JavaScript: ${kb.toFixed(1)} KB gzip   target ≤ 150 KB`);
-
-  const server = spawn(
-    'node',
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore' },
+  console.log(
+    `  first-screen JavaScript: ${kb.toFixed(1)} KB gzip   target ≤ ${firstScreenBudgetKb} KB`,
   );
-  let ok = kb <= 150;
+
+  const servers = [
+    preview(['--bypass-lock', ...(appDist ? ['--outDir', appDist] : [])], port),
+    preview(['tools/bench/bare', '--outDir', bareDist, '--bypass-lock'], port + 1),
+  ];
+  let ok = kb <= firstScreenBudgetKb;
   try {
-    const base = `http://127.0.0.1:${port}`;
-    await waitForServer(base);
-    // The plain start holds the splash artwork for 1.4 s by design; the named-screen start shows
-    // the shell as soon as the app is ready.
-    for (const [label, path] of [
-      ['start with splash (/)', '/'],
-      ['named screen (/?screen=home&demo=1)', '/?screen=home&demo=1'],
-    ]) {
-      const result = lighthouse(base + path, chrome);
-      if (!result) {
-        console.log(`  ${label}: Lighthouse did not run`);
-        ok = false;
-        continue;
-      }
-      const within =
-        result.score >= 0.95 && result.lcp <= 1500 && result.tbt <= 100 && result.cls <= 0.05;
-      ok &&= within;
+    const app = `http://127.0.0.1:${port}`;
+    const bare = `http://127.0.0.1:${port + 1}`;
+    await Promise.all([waitForServer(app), waitForServer(bare)]);
+
+    const named = [];
+    const baseline = [];
+    for (let i = 0; i < runs; i++) {
+      const a = lighthouse(`${app}/?screen=home&demo=1`, chrome);
+      const b = lighthouse(`${bare}/`, chrome);
+      if (a) named.push(a);
+      if (b) baseline.push(b);
+    }
+    if (named.length === 0 || baseline.length === 0) {
+      console.log('  Lighthouse did not run');
+      return false;
+    }
+    const med = (list, key) => median(list.map((r) => r[key]));
+    const appMed = { score: med(named, 'score'), lcp: med(named, 'lcp'), tbt: med(named, 'tbt') };
+    appMed.cls = med(named, 'cls');
+    const bareMed = {
+      score: med(baseline, 'score'),
+      lcp: med(baseline, 'lcp'),
+      tbt: med(baseline, 'tbt'),
+      cls: med(baseline, 'cls'),
+    };
+    const ratio = appMed.lcp / bareMed.lcp;
+    const within = appMed.score >= 0.97 && ratio <= 1.4 && appMed.tbt < 100;
+    ok &&= within;
+    console.log(`  medians of ${named.length} runs, alternating with the bare page:`);
+    console.log(`  named screen (/?screen=home&demo=1): ${show(appMed)}`);
+    console.log(`  bare React page:                     ${show(bareMed)}`);
+    console.log(
+      `  LCP ratio ${ratio.toFixed(2)}   targets: score ≥ 97, LCP ≤ 1.4 × bare, TBT < 100 ms` +
+        (within ? '   within targets' : '   OUTSIDE TARGETS'),
+    );
+    // The plain start holds the splash artwork for 1.4 s by design: shown, not judged.
+    const splash = lighthouse(`${app}/`, chrome);
+    if (splash) console.log(`  start with splash (/), one run: ${show(splash)}`);
+
+    console.log('\nTaps at 4× CPU (Event Timing duration, median of 3 runs; target < 100 ms)');
+    const taps = await runResponsivenessBench(app, chrome);
+    for (const tap of taps) {
+      const fast = tap.duration < 100;
+      ok &&= fast;
       console.log(
-        `  ${label}: score ${Math.round(result.score * 100)}, LCP ${(result.lcp / 1000).toFixed(2)} s, ` +
-          `TBT ${Math.round(result.tbt)} ms, CLS ${result.cls.toFixed(3)}` +
-          (within ? '' : '   (targets: ≥ 95, ≤ 1.5 s, ≤ 100 ms, ≤ 0.05)'),
+        `  ${tap.name.padEnd(26)} ${String(Math.round(tap.duration)).padStart(4)} ms` +
+          `   longest task ${Math.round(tap.longestTask)} ms${fast ? '' : '   OVER'}`,
       );
     }
   } finally {
-    server.kill('SIGINT');
+    for (const server of servers) server.kill('SIGINT');
   }
   return ok;
 }

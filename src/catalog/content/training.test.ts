@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { loadCatalogProse } from '@/catalog/prose';
 import { TrainingCatalog } from '../trainingCatalog';
 import training from './training.json';
+
+// The catalog's prose downloads apart from its structure; the screens here expect it in.
+await loadCatalogProse();
 
 interface StepProse {
   title: string;

@@ -1,16 +1,34 @@
-import PetsIcon from '~icons/material-symbols/pets-rounded';
-import SchoolIcon from '~icons/material-symbols/school-rounded';
+import { useEffect, useState } from 'react';
 import type { Lesson } from '@/catalog/lesson';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
+import { lazyModule } from '@/platform/lazyModule';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { argbToCss, mixTowardsWhite, withOpacity } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
-import { Icon } from '@/widgets/Icon';
 import { LessonIllustrationImage } from '@/widgets/LessonIllustrationImage';
 import { lessonStatusLabel } from '@/widgets/lessonStatusUi';
 import { PressableScale } from '@/widgets/PressableScale';
 import { homeStatusColor, homeStatusIcon } from './homeStatusLook';
 import styles from './HomeScreen.module.css';
+
+// Their drawings would weigh on the first screen, for a picture that almost always loads.
+const fallbackIcons = lazyModule(() => import('./RecommendationFallbackIcons'));
+
+function FallbackIcons() {
+  const [Icons, setIcons] = useState(() => fallbackIcons.loaded?.RecommendationFallbackIcons);
+  useEffect(() => {
+    if (Icons) return;
+    let live = true;
+    fallbackIcons.load().then(
+      (module) => live && setIcons(() => module.RecommendationFallbackIcons),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [Icons]);
+  return Icons ? <Icons /> : null;
+}
 
 interface RecommendationCardProps {
   lesson: Lesson;
@@ -43,13 +61,7 @@ export function RecommendationCard({ lesson, status, onOpen }: RecommendationCar
                     )}, ${argbToCss(statusColor)})`,
                   }}
                 >
-                  <Icon
-                    icon={PetsIcon}
-                    size={112}
-                    color={0x38ffffff}
-                    className={styles.fallbackPaw}
-                  />
-                  <Icon icon={SchoolIcon} size={46} color={0xffffffff} />
+                  <FallbackIcons />
                 </div>
               )}
             />

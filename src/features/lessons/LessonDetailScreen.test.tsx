@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { loadCatalogProse } from '@/catalog/prose';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
@@ -7,6 +8,9 @@ import { LocalDogTrainingRepository } from '@/repository/localDogTrainingReposit
 import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { installTestNavigator } from '@/navigation/testing';
+
+// The catalog's prose downloads apart from its structure; the screens here expect it in.
+await loadCatalogProse();
 
 const testNavigator = installTestNavigator();
 afterEach(() => {});

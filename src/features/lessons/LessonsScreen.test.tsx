@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { loadCatalogProse } from '@/catalog/prose';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
@@ -13,6 +14,9 @@ import { LocalDogTrainingRepository } from '@/repository/localDogTrainingReposit
 import { newPet } from '@/repository/testing';
 import { LessonsScreen } from './LessonsScreen';
 import { installTestNavigator } from '@/navigation/testing';
+
+// The catalog's prose downloads apart from its structure; the screens here expect it in.
+await loadCatalogProse();
 
 const testNavigator = installTestNavigator();
 afterEach(() => {});

@@ -83,6 +83,12 @@ export function LevelSection({
               <Icon icon={ArrowDownIcon} size={24} color={mixColors(color, black, 0.25)} />
             </span>
           </button>
+          <span
+            className={styles.levelDone}
+            style={{ color: argbToCss(mixColors(color, black, 0.18)) }}
+          >
+            {done}/{total}
+          </span>
         </div>
         <div
           id={goalId}
@@ -108,12 +114,6 @@ export function LevelSection({
               style={{ width: `${progress * 100}%`, background: argbToCss(color) }}
             />
           </div>
-          <span
-            className={styles.levelDone}
-            style={{ color: argbToCss(mixColors(color, black, 0.18)) }}
-          >
-            {done}/{total}
-          </span>
         </div>
       </div>
       {required ? (

@@ -81,6 +81,12 @@ describe('PetCreateScreen in create mode', () => {
     expect(screen.getByText('Введите породу')).toBeInTheDocument();
     expect(screen.getByText('Введите вес от 0.1 до 120 кг')).toBeInTheDocument();
     expect(field('Кличка')).toHaveAttribute('aria-invalid', 'true');
+    // The first field to fix takes the focus and its message is announced.
+    expect(field('Кличка')).toHaveFocus();
+    expect(field('Кличка')).toHaveAccessibleDescription('Введите кличку');
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContain(
+      'Введите кличку',
+    );
     expect(repository.hasPets).toBe(false);
 
     await user.type(field('Кличка'), '  Бакс ');

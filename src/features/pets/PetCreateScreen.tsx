@@ -5,6 +5,7 @@ import { FORM_ICONS } from '@/catalog/assetPaths';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';
 import { applyPetEdits, type Pet } from '@/models/pet';
+import { ModuleDownloadError, lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import { useKeyboardInset } from '@/navigation/useKeyboardInset';
@@ -50,6 +51,7 @@ interface FieldErrors {
 type FramingOutcome = { settings: PhotoViewSettings } | { failed: true };
 
 const photoFailedText = 'Не удалось выбрать фото';
+const photoAdjustModule = lazyModule(() => import('./PhotoAdjustScreen'));
 const petDeletedText = 'Этого питомца уже удалили';
 const scrollDelayMs = 360;
 const scrollDurationMs = 260;
@@ -154,7 +156,7 @@ export function PetCreateScreen({
       if (!isMounted()) return;
       setPhotoBusy(false);
       const key = storedKey;
-      const { PhotoAdjustScreen } = await import('./PhotoAdjustScreen');
+      const { PhotoAdjustScreen } = await photoAdjustModule.load();
       if (!isMounted()) return;
       const outcome = await navigator.push<FramingOutcome>((close) => (
         <PhotoAdjustScreen
@@ -172,8 +174,10 @@ export function PetCreateScreen({
         offsetY: outcome.settings.offsetY,
       });
       storedKey = undefined;
-    } catch {
-      if (isMounted()) navigator.showSnackBar(photoFailedText, { durationMs: 4000 });
+    } catch (error) {
+      const text =
+        error instanceof ModuleDownloadError ? screenDownloadFailedText : photoFailedText;
+      if (isMounted()) navigator.showSnackBar(text, { durationMs: 4000 });
     } finally {
       if (isMounted()) setPhotoBusy(false);
       // A picture that never made it into the form is of no use to anyone.
@@ -200,6 +204,8 @@ export function PetCreateScreen({
           ? weightRef
           : null;
     if (firstInvalid) {
+      // The focus goes to the first field to fix, whose message a screen reader then reads out.
+      firstInvalid.current?.focus({ preventScroll: true });
       // Older engines lack scrollIntoView options; the message is still there.
       firstInvalid.current?.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
       return;

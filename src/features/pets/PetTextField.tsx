@@ -131,7 +131,7 @@ export function PetTextField({
         </label>
       </div>
       {error ? (
-        <p id={errorId} className={styles.error}>
+        <p id={errorId} className={styles.error} role="alert">
           {error}
         </p>
       ) : null}

@@ -1,3 +1,4 @@
+import { useRef, type KeyboardEvent } from 'react';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { FEMALE, MALE } from '@/models/pet';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
@@ -13,18 +14,45 @@ interface SexSelectorProps {
   onChange: (value: string) => void;
 }
 
-/** Мальчик or Девочка, two equal options side by side. */
+const arrowSteps: Partial<Record<string, number>> = {
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  ArrowRight: 1,
+  ArrowDown: 1,
+};
+
+/**
+ * Мальчик or Девочка, two equal options side by side: one radio group, a single tab stop on the
+ * chosen option, the arrow keys move the choice.
+ */
 export function SexSelector({ value, onChange }: SexSelectorProps) {
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const current = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = arrowSteps[event.key];
+    if (step === undefined) return;
+    event.preventDefault();
+    const next = (current + step + options.length) % options.length;
+    onChange(options[next]!.value);
+    refs.current[next]?.focus();
+  };
   return (
-    <div className={styles.row} role="radiogroup" aria-label="Пол">
-      {options.map((option) => {
+    <div className={styles.row} role="radiogroup" aria-label="Пол" onKeyDown={onKeyDown}>
+      {options.map((option, index) => {
         const selected = option.value === value;
         return (
           <button
             key={option.value}
+            ref={(element) => {
+              refs.current[index] = element;
+            }}
             type="button"
             role="radio"
             aria-checked={selected}
+            tabIndex={index === current ? 0 : -1}
             className={`${styles.option} ${selected ? styles.selected : ''}`}
             onClick={() => onChange(option.value)}
           >

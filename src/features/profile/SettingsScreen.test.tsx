@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppShell } from '@/app/AppShell';
 import { loadPages } from '@/app/lazyPages';
+import { loadTabScreens } from '@/app/tabScreens';
 import { Duration } from '@/models/duration';
 import { HealthReminder } from '@/models/healthReminder';
 import { LocalDateTime } from '@/models/localDateTime';
@@ -35,7 +36,8 @@ vi.mock('idb-keyval', () => ({
   },
 }));
 
-beforeAll(loadPages);
+// The shell's tabs and pages load on first use; load them up front so renders are synchronous.
+beforeAll(() => Promise.all([loadPages(), loadTabScreens()]));
 const testNavigator = installTestNavigator();
 
 const day = LocalDateTime.local(2026, 12, 1);

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+
+// A page, sheet or dialog whose code does not arrive says so, and the next use fetches it again.
+
+const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
+const downloadFailed = 'Не удалось загрузить экран. Проверьте соединение.';
+
+/** Fails every download of the chunks whose file names start with `names`, until reconnected. */
+async function dropDownloads(page: Page, names: string[]) {
+  const link = { down: true, dropped: new Set<string>() };
+  await page.route('**/static/*.js', (route) => {
+    const file = new URL(route.request().url()).pathname.split('/').pop()!;
+    const name = names.find((n) => file.startsWith(`${n}-`));
+    if (!name || !link.down) return route.continue();
+    link.dropped.add(name);
+    return route.abort('internetdisconnected');
+  });
+  return {
+    dropped: () => [...link.dropped].sort(),
+    reconnect: () => void (link.down = false),
+  };
+}
+
+test('a first-dog page whose code fails to download offers "Повторить", which brings it', async ({
+  page,
+}) => {
+  const link = await dropDownloads(page, ['PetCreateScreen']);
+  await page.goto('/?screen=home');
+  await expect(page.getByRole('alert')).toHaveText(downloadFailed);
+  expect(link.dropped()).toEqual(['PetCreateScreen']);
+  link.reconnect();
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByRole('heading', { name: 'Новый питомец', level: 1 })).toBeVisible();
+});
+
+test('the date picker and the photo framing page report a failed download and open on the next tap', async ({
+  page,
+}) => {
+  await page.goto('/?screen=home');
+  await expect(page.getByRole('heading', { name: 'Новый питомец', level: 1 })).toBeVisible();
+  const link = await dropDownloads(page, ['DatePickerSheet']);
+
+  const birthday = page.getByRole('button', { name: /День рождения/ });
+  await birthday.click();
+  await expect(page.getByText(downloadFailed)).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  link.reconnect();
+  await birthday.click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // The date picker's message goes first, so the one below is the framing page's own.
+  await expect(page.getByText(downloadFailed)).toHaveCount(0, { timeout: 8000 });
+  const framing = await dropDownloads(page, ['PhotoAdjustScreen']);
+  for (const attempt of ['fails', 'opens']) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Добавить фото' }).click();
+    await (await chooser).setFiles(dogPhoto);
+    if (attempt === 'fails') {
+      await expect(page.getByText(downloadFailed)).toBeVisible();
+      await expect(page.getByText('Не удалось выбрать фото')).toHaveCount(0);
+      framing.reconnect();
+    }
+  }
+  await expect(page.getByRole('heading', { name: 'Настроить фото' })).toBeVisible();
+});

@@ -1,0 +1,41 @@
+/*
+ * The screen of every tab, in bar order. The home tab is the usual first screen and ships in the
+ * entry; every other tab's code downloads when the tab first mounts, after the first frame.
+ * Memoised: a hidden tab keeps the revision it last rendered with, so it renders again only once
+ * it is shown with newer data.
+ */
+import { memo, type ComponentType } from 'react';
+import { loadCatalogProse } from '@/catalog/prose';
+import { HomeScreen } from '@/features/home/HomeScreen';
+import { lazyScreen } from './lazyScreen';
+import type { TabId } from './navItems';
+import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
+
+// The lessons tab shows each level's goal, from the catalog's prose.
+const lessons = lazyScreen<LessonsTabProps>(() =>
+  Promise.all([import('@/features/lessons/LessonsScreen'), loadCatalogProse()]).then(
+    ([m]) => m.LessonsScreen,
+  ),
+);
+const health = lazyScreen<HealthTabProps>(() =>
+  import('@/features/health/HealthScreen').then((m) => m.HealthScreen),
+);
+const walks = lazyScreen<WalksTabProps>(() =>
+  import('@/features/walks/WalksScreen').then((m) => m.WalksScreen),
+);
+const profile = lazyScreen<ProfileTabProps>(() =>
+  import('@/features/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);
+
+export const tabScreens = {
+  home: memo(HomeScreen),
+  lessons: memo(lessons.Screen),
+  health: memo(health.Screen),
+  walks: memo(walks.Screen),
+  profile: memo(profile.Screen),
+} satisfies Record<TabId, ComponentType<never>>;
+
+/** Loads the code of every tab; resolves when it is all in. */
+export async function loadTabScreens(): Promise<void> {
+  await Promise.all([lessons, health, walks, profile].map((tab) => tab.preload()));
+}

@@ -1,0 +1,118 @@
+/* global window, document */
+// Responsiveness of the built app on the demo data: the Event Timing duration of each tap (the
+// longest event of its interaction, input delay to the next paint), with the CPU slowed 4× as on
+// a mid-range phone, and the long tasks seen meanwhile. Every tab is fully built before the taps.
+import { chromium } from '@playwright/test';
+
+const cpuSlowdown = 4;
+
+async function openApp(browser, base) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript(() => {
+    const w = window;
+    w.__events = [];
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.interactionId) w.__events.push({ id: e.interactionId, duration: e.duration });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${base}/?screen=home&demo=1`);
+  const nav = page.getByRole('navigation', { name: 'Разделы' });
+  await nav.waitFor();
+  await page.waitForFunction(() => document.querySelectorAll('section[data-tab]').length === 5);
+  // Let the hidden tabs' downloads, the idle preloads and the first pictures settle.
+  await page.waitForTimeout(4000);
+  return { page, context, nav };
+}
+
+/** Taps, waits for the screen to settle, and returns the interaction's longest event. */
+async function measureTap(page, locator, settled) {
+  await page.evaluate(() => {
+    window.__events = [];
+    window.__longTasks = [];
+  });
+  await locator.tap();
+  await settled();
+  await page.waitForTimeout(600);
+  return page.evaluate(() => {
+    const byInteraction = new Map();
+    for (const e of window.__events) {
+      byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
+    }
+    return {
+      duration: Math.max(0, ...byInteraction.values()),
+      longestTask: Math.max(0, ...window.__longTasks),
+    };
+  });
+}
+
+async function oneRun(browser, base) {
+  const { page, context, nav } = await openApp(browser, base);
+  const results = {};
+  const tab = (label) => nav.getByRole('button', { name: label });
+  const shown = (id) => () =>
+    page.locator(`section[data-tab="${id}"]:not([aria-hidden])`).waitFor({ state: 'attached' });
+  try {
+    results['lessons tab'] = await measureTap(page, tab('Уроки'), shown('lessons'));
+    results['health tab'] = await measureTap(page, tab('Здоровье'), shown('health'));
+    results['walks tab'] = await measureTap(page, tab('Прогулки'), shown('walks'));
+    results['profile tab'] = await measureTap(page, tab('Профиль'), shown('profile'));
+    results['home tab'] = await measureTap(page, tab('Главная'), shown('home'));
+    const recommendation = page
+      .locator('section[data-tab="home"] [data-lesson-id]')
+      .first()
+      .getByRole('button')
+      .first();
+    results['open a lesson from home'] = await measureTap(page, recommendation, () =>
+      page.getByRole('heading', { name: 'О навыке' }).waitFor(),
+    );
+    await page.getByRole('button', { name: /Изменить статус/ }).tap();
+    const sheet = page.getByRole('dialog', { name: 'Статус урока' });
+    await sheet.waitFor();
+    await page.waitForTimeout(500);
+    results['pick a status'] = await measureTap(
+      page,
+      sheet.getByRole('button', { name: /^Освоен/ }),
+      () => sheet.waitFor({ state: 'detached' }),
+    );
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Runs the taps `runs` times; returns the median duration and longest task per tap. */
+export async function runResponsivenessBench(base, chrome, runs = 3) {
+  const browser = await chromium.launch({ executablePath: chrome });
+  const all = [];
+  try {
+    for (let i = 0; i < runs; i++) all.push(await oneRun(browser, base));
+  } finally {
+    await browser.close();
+  }
+  return Object.keys(all[0]).map((name) => ({
+    name,
+    duration: median(all.map((r) => r[name].duration)),
+    longestTask: median(all.map((r) => r[name].longestTask)),
+  }));
+}

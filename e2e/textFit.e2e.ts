@@ -19,6 +19,11 @@ test('a long breed word breaks under the ellipsis and a long name stays in the d
   await page.getByLabel('Кличка').fill(name);
   await page.getByLabel('Порода').fill('Восточноевропейская овчарка');
   await page.getByRole('button', { name: 'Создать' }).click();
+  // The first dog brings the welcome tour; this test is about the texts beneath it.
+  await page
+    .getByRole('dialog', { name: 'Добро пожаловать в Лапси' })
+    .getByRole('button', { name: 'Пропустить' })
+    .click();
 
   const home = page.locator('section[data-tab="home"]');
   const breed = home.getByText('Восточноевропейская овчарка');

@@ -41,6 +41,9 @@ describe('the shell tabs', () => {
     const user = userEvent.setup();
     const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
     repository.addPet(newPet({ name: 'Бакс' }));
+    // The first-run tours have been seen; none covers the tabs this test switches between.
+    repository.completeFeatureDiscovery();
+    for (const tab of ['lessons', 'health', 'walks']) repository.completeFeatureDiscoveryTab(tab);
     render(
       <NavigatorHost navigator={testNavigator()}>
         <AppShell repository={repository} initialTabIndex={0} />

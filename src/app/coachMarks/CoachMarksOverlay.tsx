@@ -124,6 +124,17 @@ export function CoachMarksOverlay({ steps, onFinish, onStepChanged }: CoachMarks
     // Keyboards and screen readers continue on each new step. The card rather than its button
     // takes the focus, so a tap leaves no focus ring on the next step's button.
     card.focus({ preventScroll: true });
+    // The card stays the same element from step to step (see below), so its slide-in restarts.
+    for (const animation of card.getAnimations?.() ?? []) {
+      animation.cancel();
+      animation.play();
+    }
+    // The step's geometry is read again once it is on screen, as a new card used to cause.
+    setResizes((n) => n + 1);
+  }, [card, index]);
+
+  useLayoutEffect(() => {
+    if (!card) return;
     const measure = () => setCardHeight(card.offsetHeight || nominalCardHeight);
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
@@ -195,8 +206,10 @@ export function CoachMarksOverlay({ steps, onFinish, onStepChanged }: CoachMarks
         />
       )}
       {placement && (
+        // One card for the whole tour: its button stays the element under the finger, so the
+        // press on the next step's button is not taken for the second half of a double tap on
+        // a control that went away (which the app-wide tap guard swallows).
         <CoachMarkCard
-          key={index}
           ref={setCard}
           step={step}
           isLast={isLast}

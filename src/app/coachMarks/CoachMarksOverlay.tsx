@@ -129,8 +129,6 @@ export function CoachMarksOverlay({ steps, onFinish, onStepChanged }: CoachMarks
       animation.cancel();
       animation.play();
     }
-    // The step's geometry is read again once it is on screen, as a new card used to cause.
-    setResizes((n) => n + 1);
   }, [card, index]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,4 @@
 import type { CoachMarkTarget, ShellCoachMarkTargets } from '@/app/coachMarkTarget';
-import type { TabId } from '@/app/navItems';
 import type { CoachMarkStep } from './coachMarkStep';
 
 const next = 'Дальше';
@@ -41,22 +40,6 @@ export function welcomeSteps(targets: ShellCoachMarkTargets): CoachMarkStep[] {
       targetsBottomBar: true,
     },
   ];
-}
-
-export type TourTabId = Extract<TabId, 'lessons' | 'health' | 'walks'>;
-
-/** The tab of a tab index that has a tour of its own; home and profile have none. */
-export function tourTabAt(index: number): TourTabId | null {
-  switch (index) {
-    case 1:
-      return 'lessons';
-    case 2:
-      return 'health';
-    case 3:
-      return 'walks';
-    default:
-      return null;
-  }
 }
 
 /** The steps of one tab's tour: an introduction, then the elements the tab received. */

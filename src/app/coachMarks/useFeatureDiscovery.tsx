@@ -4,14 +4,14 @@ import type { OverlayHandle } from '@/navigation/appNavigator';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { lazyModule } from '@/platform/lazyModule';
 import type { CoachMarkStep } from './coachMarkStep';
-import { CoachMarksOverlay } from './CoachMarksOverlay';
-import {
-  prepareTabDiscoveryStep,
-  tabDiscoveryStepsFor,
-  tourTabAt,
-  welcomeSteps,
-} from './featureDiscoveryTours';
+import { tourTabAt, tourTabIds } from './tourTabs';
+
+// The overlay, its card and the tours' texts stay out of the first screen's script: most starts
+// have no tour due, and a due one waits a moment for its download.
+const tourModule = lazyModule(() => import('./coachMarksModule'));
+type TourModule = Awaited<ReturnType<typeof tourModule.load>>;
 
 interface FeatureDiscoveryOptions {
   repository: DogTrainingRepository;
@@ -43,6 +43,8 @@ export function useFeatureDiscovery({
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const overlay = useRef<OverlayHandle | null>(null);
+  // The tour code is on its way for a tour that is due.
+  const downloading = useRef(false);
   useEffect(
     () => () => {
       const shown = overlay.current;
@@ -58,6 +60,7 @@ export function useFeatureDiscovery({
       complete: () => void,
       onStepChanged?: (index: number) => Promise<void>,
     ) => {
+      const { CoachMarksOverlay } = tourModule.loaded!;
       let handle: OverlayHandle | null = null;
       const finish = () => {
         if (!handle || overlay.current !== handle) return;
@@ -77,28 +80,82 @@ export function useFeatureDiscovery({
   // A tour explains the shell's own elements; over a page or sheet it would point at whatever
   // covers them.
   const canShow = useCallback(
-    () => isMounted() && overlay.current === null && !navigator.canPop() && repository.hasPets,
+    () =>
+      isMounted() &&
+      overlay.current === null &&
+      !downloading.current &&
+      !navigator.canPop() &&
+      repository.hasPets,
     [isMounted, navigator, repository],
   );
 
-  const maybeShowFeatureDiscovery = useCallback(() => {
-    if (!canShow() || selectedIndexNow() !== 0 || startedWithLesson) return;
-    if (repository.featureDiscoveryCompleted) return;
-    show(welcomeSteps(targets), () => repository.completeFeatureDiscovery());
-  }, [canShow, selectedIndexNow, startedWithLesson, repository, targets, show]);
+  // Runs `start` with the tour code, downloading it first when needed; the checks run again
+  // once it has arrived, since the owner may have moved on meanwhile. A failed download shows
+  // nothing: the tour stays due and comes at a later chance.
+  const withTours = useCallback(
+    (isDue: () => boolean, start: (tours: TourModule) => void) => {
+      if (!canShow() || !isDue()) return;
+      const ready = tourModule.loaded;
+      if (ready) {
+        start(ready);
+        return;
+      }
+      downloading.current = true;
+      void tourModule.load().then(
+        (tours) => {
+          downloading.current = false;
+          if (canShow() && isDue()) start(tours);
+        },
+        () => {
+          downloading.current = false;
+        },
+      );
+    },
+    [canShow],
+  );
 
-  const maybeShowTabDiscovery = useCallback(() => {
-    if (!canShow() || !repository.featureDiscoveryCompleted) return;
-    const tabId = tourTabAt(selectedIndexNow());
-    if (!tabId || repository.isFeatureDiscoveryTabCompleted(tabId)) return;
-    const steps = tabDiscoveryStepsFor(tabId, targets);
-    if (steps.length === 0) return;
-    show(
-      steps,
-      () => repository.completeFeatureDiscoveryTab(tabId),
-      (index) => prepareTabDiscoveryStep(tabId, index, targets),
+  const welcomeDue = useCallback(
+    () => selectedIndexNow() === 0 && !startedWithLesson && !repository.featureDiscoveryCompleted,
+    [selectedIndexNow, startedWithLesson, repository],
+  );
+  const maybeShowFeatureDiscovery = useCallback(() => {
+    withTours(welcomeDue, (tours) =>
+      show(tours.welcomeSteps(targets), () => repository.completeFeatureDiscovery()),
     );
-  }, [canShow, selectedIndexNow, repository, targets, show]);
+  }, [withTours, welcomeDue, repository, targets, show]);
+
+  const tabTourDue = useCallback(() => {
+    if (!repository.featureDiscoveryCompleted) return false;
+    const tabId = tourTabAt(selectedIndexNow());
+    return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
+  }, [selectedIndexNow, repository]);
+  const maybeShowTabDiscovery = useCallback(() => {
+    withTours(tabTourDue, (tours) => {
+      const tabId = tourTabAt(selectedIndexNow())!;
+      const steps = tours.tabDiscoveryStepsFor(tabId, targets);
+      if (steps.length === 0) return;
+      show(
+        steps,
+        () => repository.completeFeatureDiscoveryTab(tabId),
+        (index) => tours.prepareTabDiscoveryStep(tabId, index, targets),
+      );
+    });
+  }, [withTours, tabTourDue, selectedIndexNow, repository, targets, show]);
+
+  // While any tour is still to come, its code is fetched once the app is idle, so it shows at once.
+  useEffect(() => {
+    const anyDue =
+      !repository.featureDiscoveryCompleted ||
+      tourTabIds.some((tabId) => !repository.isFeatureDiscoveryTabCompleted(tabId));
+    if (!anyDue) return;
+    const preload = () => void tourModule.load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(preload, { timeout: 3000 });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(preload, 2000);
+    return () => clearTimeout(timer);
+  }, [repository]);
 
   return { maybeShowFeatureDiscovery, maybeShowTabDiscovery };
 }

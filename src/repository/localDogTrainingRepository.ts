@@ -54,7 +54,6 @@ import {
   type ReadonlyObservable,
   type Subscribable,
 } from '@/platform/eventSource';
-import { keepTextAside } from '@/platform/keptTexts';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
 import { ListTextCache, type ListText } from './listTextCache';
@@ -143,7 +142,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     super();
     this.tabId = options.tabId ?? newTabId();
     this.noteKey = TAB_NOTE_PREFIX + this.tabId;
-    this.keepAside = options.keepAside ?? keepTextAside;
+    this.keepAside = options.keepAside ?? keepTextAsideLater;
   }
 
   /** Restores the stored state; never throws, whatever the store holds. */
@@ -417,6 +416,15 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     }
     return live;
   }
+}
+
+/**
+ * Keeping an unreadable text in IndexedDB is rare and already asynchronous, so its code (and the
+ * IndexedDB library) downloads only then.
+ */
+async function keepTextAsideLater(text: string): Promise<void> {
+  const { keepTextAside } = await import('@/platform/keptTexts');
+  await keepTextAside(text);
 }
 
 function newTabId(): string {

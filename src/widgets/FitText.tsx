@@ -27,9 +27,11 @@ export function FitText({ text, className, style }: FitTextProps) {
       fit();
       return;
     }
-    // The observer reports every box once after layout and before paint, all in one batch.
+    // The observer reports every box once after layout and before paint, all in one batch. The
+    // text is watched too: its width changes when the web font arrives after the first fit.
     const observer = new ResizeObserver(fit);
     observer.observe(box);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [text]);
 

@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { loadCatalogProse } from '@/catalog/prose';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { CLICK_SOUND, FIXED_ASSET_PATHS } from '@/catalog/assetPaths';
+import { CLICK_SOUND, fixedAssetPaths } from '@/catalog/assetPaths';
 import { healthGuideCategories } from '@/catalog/healthGuideCatalog';
 import { healthGuideCategoryAsset, healthGuideTopicAsset } from '@/catalog/healthGuideAssets';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
@@ -41,7 +41,7 @@ function requestedPaths(): string[] {
     healthGuideCategoryAsset(category),
     ...category.topics.map((topic) => healthGuideTopicAsset(topic)),
   ]);
-  return [...new Set([...FIXED_ASSET_PATHS, ...lessons, ...guide])];
+  return [...new Set([...fixedAssetPaths(), ...lessons, ...guide])];
 }
 
 describe('packaged pictures and sounds', () => {

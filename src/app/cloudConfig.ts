@@ -1,6 +1,8 @@
+import { cloudSetting, namesCloudProject, type CloudSettings } from './cloudSettings';
+
 /**
  * The cloud project the build was made for, from its `VITE_FIREBASE_*` settings (see
- * .env.example). Without an API key and a project id there is no cloud: the app runs local-only.
+ * cloudSettings.ts). Only the cloud code reads it, after the first screen.
  */
 export interface CloudConfig {
   readonly options: {
@@ -17,14 +19,13 @@ export interface CloudConfig {
   readonly firestoreEmulator?: { readonly host: string; readonly port: number } | undefined;
 }
 
-type Settings = Record<string, string | undefined>;
-
-export function readCloudConfig(env: Settings): CloudConfig | undefined {
-  const value = (name: string) => env[`VITE_FIREBASE_${name}`]?.trim() || undefined;
-  const apiKey = value('API_KEY');
-  const projectId = value('PROJECT_ID');
-  if (!apiKey || !projectId) return undefined;
-  const options: Record<string, string> = { apiKey, projectId };
+export function readCloudConfig(env: CloudSettings): CloudConfig | undefined {
+  const value = (name: string) => cloudSetting(env, name);
+  if (!namesCloudProject(env)) return undefined;
+  const options: Record<string, string> = {
+    apiKey: value('API_KEY')!,
+    projectId: value('PROJECT_ID')!,
+  };
   const optional = [
     ['authDomain', 'AUTH_DOMAIN'],
     ['appId', 'APP_ID'],
@@ -43,8 +44,3 @@ export function readCloudConfig(env: Settings): CloudConfig | undefined {
     firestoreEmulator: match ? { host: match[1]!, port: Number(match[2]) } : undefined,
   };
 }
-
-// Written so that Vite still sees `import.meta.env` while Node-side type checks need no Vite types.
-export const buildCloudConfig: CloudConfig | undefined = readCloudConfig(
-  (import.meta as unknown as { env?: Settings }).env ?? {},
-);

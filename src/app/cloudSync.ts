@@ -4,7 +4,7 @@ import { ObservableValue, type Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import type { SyncedRepository } from '@/cloud/cloudSyncService';
-import { buildCloudConfig, type CloudConfig } from './cloudConfig';
+import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 
 /** A value that can be read now and tells its listeners when it changes. */
 export interface ValueSource<T> {
@@ -50,6 +50,14 @@ type CloudModule = typeof import('@/cloud/startCloud');
 let cloudModule: Promise<CloudModule> | undefined;
 function loadCloud(): Promise<CloudModule> {
   return (cloudModule ??= import('@/cloud/startCloud'));
+}
+
+/** The cloud code with the configuration read from `settings` (which name a project). */
+async function loadConfiguredCloud(settings: CloudSettings) {
+  const cloud = await loadCloud();
+  const config = cloud.readCloudConfig(settings);
+  if (!config) throw new Error('The build names no cloud project');
+  return { cloud, config };
 }
 
 /** Runs `work` once the first screen is up and the page has gone quiet. */
@@ -182,17 +190,18 @@ function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
 export function startCloudSync(
   repository: LocalDogTrainingRepository,
   store: PreferenceStore,
-  config: CloudConfig | undefined = buildCloudConfig,
+  settings: CloudSettings = buildCloudSettings,
 ): CloudSyncHandle | undefined {
-  if (!config) return undefined;
-  return new DeferredCloudSync(repository, async (synced) =>
-    (await loadCloud()).startCloudSyncService(config, synced, store),
-  );
+  if (!namesCloudProject(settings)) return undefined;
+  return new DeferredCloudSync(repository, async (synced) => {
+    const { cloud, config } = await loadConfiguredCloud(settings);
+    return cloud.startCloudSyncService(config, synced, store);
+  });
 }
 
 /** True when the build names a cloud project (the sign-in page is usable). */
-export function isCloudConfigured(config: CloudConfig | undefined = buildCloudConfig): boolean {
-  return config !== undefined;
+export function isCloudConfigured(settings: CloudSettings = buildCloudSettings): boolean {
+  return namesCloudProject(settings);
 }
 
 /**
@@ -200,8 +209,9 @@ export function isCloudConfigured(config: CloudConfig | undefined = buildCloudCo
  * service. Resolves to nothing when the build has no cloud configuration.
  */
 export async function resolveDefaultAuthService(
-  config: CloudConfig | undefined = buildCloudConfig,
+  settings: CloudSettings = buildCloudSettings,
 ): Promise<AuthServiceHandle | undefined> {
-  if (!config) return undefined;
-  return (await loadCloud()).defaultAuthService(config);
+  if (!namesCloudProject(settings)) return undefined;
+  const { cloud, config } = await loadConfiguredCloud(settings);
+  return cloud.defaultAuthService(config);
 }

@@ -1,5 +1,3 @@
-import { scrollIntoViewAnimated } from '@/navigation/animatedScroll';
-
 /**
  * A handle a screen attaches to one of its on-screen elements so that a guided tour can find the
  * element and scroll it into view. Attach it with `const { attach } = target;` and `ref={attach}`
@@ -30,12 +28,15 @@ export class CoachMarkTarget {
   }
 
   /**
-   * Scrolls the element into view inside its scroll container (at 0.08 over 320 ms unless told
-   * otherwise); resolves when the scroll has ended, at once when detached.
+   * Scrolls the element into view inside its scrollable ancestors; resolves when done (also when
+   * the scrolling code could not be downloaded: the tour then goes on where the page stands).
    */
-  ensureVisible(options?: { alignment?: number; durationMs?: number }): Promise<void> {
-    if (!this.element?.isConnected) return Promise.resolve();
-    return scrollIntoViewAnimated(this.element, options);
+  async ensureVisible(options?: { alignment?: number; durationMs?: number }): Promise<void> {
+    const element = this.element;
+    if (!element || !element.isConnected) return;
+    // Only a guided tour scrolls, and it starts well after the first screen.
+    const scrolling = await import('@/navigation/animatedScroll').catch(() => undefined);
+    if (scrolling && element.isConnected) await scrolling.scrollIntoViewAnimated(element, options);
   }
 }
 

@@ -69,8 +69,11 @@ export const SPLASH_ARTWORK = 'assets/splash.png';
 
 export const CLICK_SOUND = 'assets/sounds/click.mp3';
 
-/** Every fixed path above, for checks that the packaged files exist. */
-export const FIXED_ASSET_PATHS: readonly string[] = [
+/**
+ * Every fixed path above, for checks that the packaged files exist. A function, so that the
+ * tables the first screen never shows are not built, nor shipped with it.
+ */
+export const fixedAssetPaths = (): readonly string[] => [
   ...NAV_ICON_KINDS.flatMap((kind) => [navIconPath(kind, true), navIconPath(kind, false)]),
   ...Object.values(STATUS_ICONS),
   ...Object.values(DIFFICULTY_ICONS),

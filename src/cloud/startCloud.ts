@@ -9,6 +9,8 @@ import { CloudSyncService, type SyncedRepository } from './cloudSyncService';
 import { connectFirebaseCloud } from './firebaseCloud';
 import type { ConnectivityPort, ExclusiveRunner } from './ports';
 
+export { readCloudConfig } from '@/app/cloudConfig';
+
 const browserConnectivity: ConnectivityPort = {
   onOnline(listener) {
     window.addEventListener('online', listener);

@@ -10,15 +10,15 @@ import {
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import type { AppNavigator, StackEntry } from './appNavigator';
 import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
-import { DialogLayer } from './DialogLayer';
 import { afterNextFrame } from './lifecycle';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
-// Sheets bring the drag-gesture library; the first screen does not need it.
+// Sheets bring the drag-gesture library, and no dialog is open on the first screen either.
 const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
+const dialogLayerModule = lazyModule(() => import('./DialogLayer'));
 const edgeSwipeBackModule = lazyModule(() => import('./edgeSwipeBack'));
 
 /** Where the system has no back gesture of its own: an app started from the iOS home screen. */
@@ -36,8 +36,12 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
-    // Fetch the sheet code once the first screen is up, so the first sheet opens without a wait.
-    const timer = setTimeout(() => void bottomSheetModule.load().catch(() => {}), 1500);
+    // Fetch the frames' code once the first screen is up, so the first sheet or dialog opens
+    // without a wait.
+    const timer = setTimeout(() => {
+      void bottomSheetModule.load().catch(() => {});
+      void dialogLayerModule.load().catch(() => {});
+    }, 1500);
     return () => clearTimeout(timer);
   }, []);
   const { entries, snackBar, navigationBarShown } = useSyncExternalStore(
@@ -160,9 +164,14 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   }
   if (entry.kind === 'dialog') {
     return (
-      <DialogLayer closing={entry.closing} inert={!interactive} onDismiss={context.dismiss}>
+      <DialogFrame
+        navigator={navigator}
+        closing={entry.closing}
+        inert={!interactive}
+        onDismiss={context.dismiss}
+      >
         {content}
-      </DialogLayer>
+      </DialogFrame>
     );
   }
   if (entry.kind === 'overlay') {
@@ -188,6 +197,7 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
 }
 
 type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;
+type DialogLayerProps = ComponentProps<typeof import('./DialogLayer').DialogLayer>;
 type FrameProps<P> = P & { navigator: AppNavigator };
 
 /** A frame's code once it is in; on a failed download the entry closes and says why. */
@@ -217,5 +227,10 @@ function useFrameModule<T>(
 
 function SheetFrame({ navigator, ...props }: FrameProps<BottomSheetProps>) {
   const Frame = useFrameModule(bottomSheetModule, navigator, props.onDismiss)?.BottomSheet;
+  return Frame ? <Frame {...props} /> : null;
+}
+
+function DialogFrame({ navigator, ...props }: FrameProps<DialogLayerProps>) {
+  const Frame = useFrameModule(dialogLayerModule, navigator, props.onDismiss)?.DialogLayer;
   return Frame ? <Frame {...props} /> : null;
 }

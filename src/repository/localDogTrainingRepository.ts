@@ -54,17 +54,13 @@ import {
   type ReadonlyObservable,
   type Subscribable,
 } from '@/platform/eventSource';
-import { keepTextAside } from '@/platform/keptTexts';
 import type { PreferenceStore } from '@/platform/preferenceStore';
+import { lazyModule } from '@/platform/lazyModule';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
-import { ListTextCache, type ListText } from './listTextCache';
 import { type Change, emptyState, progressKeyOf, type RepositoryState } from './repositoryState';
-import {
-  fingerprintOf,
-  fingerprintText,
-  joinFingerprints,
-  textFingerprint,
-} from './textFingerprint';
+import { formOf, localSnapshotText, progressForm } from './snapshotForms';
+import type { SnapshotListTexts } from './snapshotListTexts';
+import { fingerprintText, textFingerprint } from './textFingerprint';
 
 export const LOCAL_STATE_KEY = 'kennelMate.localState.v1';
 export const UNREADABLE_STATE_KEY = 'kennelMate.localState.v1.unreadable';
@@ -113,7 +109,8 @@ export interface LocalRepositoryOptions {
 export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   protected state: RepositoryState = emptyState();
   private readonly changes = new EventSource<JsonObject>();
-  private readonly listTexts = new SnapshotListTexts();
+  /** The incremental text builder, once its code is in; until then a save serialises it all. */
+  private listTexts: SnapshotListTexts | undefined;
   private readonly unstored = new ObservableValue(false);
   private readonly tabId: string;
   private readonly noteKey: string;
@@ -143,7 +140,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     super();
     this.tabId = options.tabId ?? newTabId();
     this.noteKey = TAB_NOTE_PREFIX + this.tabId;
-    this.keepAside = options.keepAside ?? keepTextAside;
+    this.keepAside = options.keepAside ?? keepTextAsideLater;
   }
 
   /** Restores the stored state; never throws, whatever the store holds. */
@@ -153,6 +150,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   ): LocalDogTrainingRepository {
     const repository = new LocalDogTrainingRepository(store, options);
     repository.restore();
+    repository.loadListTexts();
     store.watch?.(LOCAL_STATE_KEY, () => repository.refresh());
     // A tab that stores the very text already stored changes nothing the browser reports, but
     // its note says it did, and what that text holds by its count.
@@ -225,7 +223,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       this.unstored.set(this.hasUnstoredChanges());
       return false;
     }
-    const { text, fingerprint } = this.listTexts.localSnapshotText(this.state);
+    const { text, fingerprint } =
+      this.listTexts?.localSnapshotText(this.state) ?? localSnapshotText(this.state);
     const note: WriteNote = {
       text: fingerprintText(fingerprint),
       applied: { ...this.applied, [this.tabId]: this.lastSeq },
@@ -253,6 +252,22 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     this.unstored.set(false);
     this.settleSameText();
     return true;
+  }
+
+  private loadListTexts(): void {
+    const module = listTextsModule.loaded;
+    if (module) {
+      this.listTexts = new module.SnapshotListTexts();
+      return;
+    }
+    // Fetched as soon as start-up is over, so that saves of a long history soon rebuild only what
+    // changed; until then, or after a failed download, a save serialises the whole state.
+    setTimeout(() => {
+      listTextsModule.load().then(
+        ({ SnapshotListTexts }) => (this.listTexts ??= new SnapshotListTexts()),
+        () => {},
+      );
+    }, 0);
   }
 
   /** Forgets stored changes past their minute (never an unstored one). */
@@ -419,6 +434,17 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   }
 }
 
+const listTextsModule = lazyModule(() => import('./snapshotListTexts'));
+
+/**
+ * Keeping an unreadable text in IndexedDB is rare and already asynchronous, so its code (and the
+ * IndexedDB library) downloads only then.
+ */
+async function keepTextAsideLater(text: string): Promise<void> {
+  const { keepTextAside } = await import('@/platform/keptTexts');
+  await keepTextAside(text);
+}
+
 function newTabId(): string {
   const random =
     typeof crypto !== 'undefined' && 'randomUUID' in crypto
@@ -496,86 +522,6 @@ function readStoredText(text: string): RepositoryState | undefined {
     return undefined;
   }
 }
-
-type StoredRecord = { toJson(): JsonObject };
-
-// Records are immutable, so each one's JSON form is made once and reused by every later save
-// and every announced snapshot.
-const formCache = new WeakMap<StoredRecord, JsonObject>();
-function formOf(record: StoredRecord): JsonObject {
-  let form = formCache.get(record);
-  if (!form) {
-    form = Object.freeze(record.toJson());
-    formCache.set(record, form);
-  }
-  return form;
-}
-
-function progressForm(state: RepositoryState): JsonObject {
-  const progress: JsonObject = {};
-  for (const [petId, byLesson] of state.lessonProgressByPet) {
-    const statuses: JsonObject = {};
-    for (const [lessonId, entry] of byLesson) statuses[lessonId] = entry.status;
-    progress[petId] = statuses;
-  }
-  return progress;
-}
-
-const recordText = (record: StoredRecord) => JSON.stringify(formOf(record));
-
-/** Builds the flat local snapshot's text, re-serialising only the records that changed. */
-class SnapshotListTexts {
-  private readonly pets = new ListTextCache<StoredRecord>(recordText);
-  private readonly walks = new ListTextCache<StoredRecord>(recordText);
-  private readonly reminders = new ListTextCache<StoredRecord>(recordText);
-  private readonly weights = new ListTextCache<StoredRecord>(recordText);
-
-  /**
-   * The same text as JSON.stringify of the flat snapshot, keys in their stored order, with its
-   * fingerprint (built from the lists' cached parts, so an unchanged list costs nothing).
-   */
-  localSnapshotText(state: RepositoryState): ListText {
-    const plain = (value: JsonValue): ListText => {
-      const text = JSON.stringify(value);
-      return { text, fingerprint: fingerprintOf(text) };
-    };
-    const fields: [string, ListText][] = [
-      ['pets', this.pets.text(state.pets)],
-      ['currentPetId', plain(state.currentPetId ?? null)],
-      ['lessonProgressByPet', plain(progressForm(state))],
-      ['walks', this.walks.text(state.walks)],
-      ['healthReminders', this.reminders.text(state.healthReminders)],
-      ['weightEntries', this.weights.text(state.weightEntries)],
-      ['readArticleIds', plain([...state.readArticleIds])],
-      ['onboardingCompleted', plain(state.onboardingCompleted)],
-      ['featureDiscoveryCompleted', plain(state.featureDiscoveryCompleted)],
-      ['completedFeatureDiscoveryTabs', plain([...state.completedFeatureDiscoveryTabs])],
-    ];
-    const parts: ListText[] = [];
-    fields.forEach(([key, value], i) => {
-      parts.push(keyPart(i === 0 ? '{' : ',', key), value);
-    });
-    parts.push(CLOSING_BRACE);
-    return {
-      text: parts.map((part) => part.text).join(''),
-      fingerprint: joinFingerprints(parts.map((part) => part.fingerprint)),
-    };
-  }
-}
-
-const keyParts = new Map<string, ListText>();
-/** `{"key":` or `,"key":`, made once per key. */
-function keyPart(before: string, key: string): ListText {
-  const text = `${before}${JSON.stringify(key)}:`;
-  let part = keyParts.get(text);
-  if (!part) {
-    part = { text, fingerprint: fingerprintOf(text) };
-    keyParts.set(text, part);
-  }
-  return part;
-}
-
-const CLOSING_BRACE: ListText = { text: '}', fingerprint: fingerprintOf('}') };
 
 function cloudSnapshot(state: RepositoryState): JsonObject {
   return {

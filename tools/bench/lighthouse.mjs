@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { firstScreenBudgetKb, firstScreenScriptBytes } from '../buildBudget.mjs';
+import { firstScreenTargetKb, firstScreenScriptBytes } from '../buildBudget.mjs';
 import { ensureChromium } from '../chromium.mjs';
 import { runResponsivenessBench } from './responsiveness.mjs';
 
@@ -113,14 +113,14 @@ export async function runLighthouseBench() {
   const kb = firstScreenScriptBytes(appDist) / 1024;
   console.log('\nFirst load (Lighthouse mobile preset, local preview)');
   console.log(
-    `  first-screen JavaScript: ${kb.toFixed(1)} KB gzip   target ≤ ${firstScreenBudgetKb} KB`,
+    `  first-screen JavaScript: ${kb.toFixed(1)} KB gzip   target ≤ ${firstScreenTargetKb} KB`,
   );
 
   const servers = [
     preview(['--bypass-lock', ...(appDist ? ['--outDir', appDist] : [])], port),
     preview(['tools/bench/bare', '--outDir', bareDist, '--bypass-lock'], port + 1),
   ];
-  let ok = kb <= firstScreenBudgetKb;
+  let ok = kb <= firstScreenTargetKb;
   try {
     const app = `http://127.0.0.1:${port}`;
     const bare = `http://127.0.0.1:${port + 1}`;

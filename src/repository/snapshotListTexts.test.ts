@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { HealthReminder } from '@/models/healthReminder';
+import { LessonProgress } from '@/models/lessonProgress';
+import { Pet } from '@/models/pet';
+import { WalkEntry } from '@/models/walkEntry';
+import { WeightEntry } from '@/models/weightEntry';
+import { emptyState, type RepositoryState } from './repositoryState';
+import { localSnapshotText } from './snapshotForms';
+import { SnapshotListTexts } from './snapshotListTexts';
+
+const walk = (i: number) =>
+  WalkEntry.fromJson({
+    petId: 'a',
+    date: new Date(2026, 0, 1, 8, i % 60).toISOString(),
+    durationSeconds: 600 + i,
+  });
+
+/** Long enough for several cached chunks of walks. */
+function sampleState(): RepositoryState {
+  const state = emptyState();
+  state.pets.push(
+    Pet.fromJson({ id: 'a', name: 'Бакс' }),
+    Pet.fromJson({ id: 'b', name: 'Бел"ла' }),
+  );
+  state.currentPetId = 'b';
+  state.lessonProgressByPet.set('a', new Map([['sit', new LessonProgress('sit', 'learned')]]));
+  state.walks.push(...Array.from({ length: 600 }, (_, i) => walk(i)));
+  state.healthReminders.push(HealthReminder.fromJson({ id: 'r', petId: 'a', title: 'Прививка' }));
+  state.weightEntries.push(
+    WeightEntry.fromJson({ petId: 'a', date: '2026-05-10T00:00:00', weightKg: 13.3 }),
+  );
+  state.readArticleIds.add('feeding');
+  state.onboardingCompleted = true;
+  state.completedFeatureDiscoveryTabs.add('home');
+  return state;
+}
+
+describe('the stored text', () => {
+  // A save made before the incremental builder has downloaded serialises the whole state; the
+  // two must agree to the character, or tabs would read each other's notes wrongly.
+  it('is the same whether built incrementally or in one go, through a run of edits', () => {
+    const state = sampleState();
+    const builder = new SnapshotListTexts();
+    const edits: ((s: RepositoryState) => void)[] = [
+      () => {},
+      (s) => s.walks.push(walk(600)),
+      (s) => s.walks.splice(300, 1, walk(9999)),
+      (s) => s.walks.splice(0, 257),
+      (s) => s.pets.pop(),
+      (s) => (s.walks.length = 0),
+    ];
+    for (const edit of edits) {
+      edit(state);
+      expect(builder.localSnapshotText(state)).toEqual(localSnapshotText(state));
+    }
+    expect(JSON.parse(localSnapshotText(state).text)).toMatchObject({ currentPetId: 'b' });
+  });
+});

@@ -9,8 +9,9 @@ import { installTestNavigator } from '@/navigation/testing';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
+import { tourCode } from './tourCode';
 
-beforeAll(loadPages);
+beforeAll(() => Promise.all([loadPages(), tourCode.load()]));
 
 const testNavigator = installTestNavigator();
 

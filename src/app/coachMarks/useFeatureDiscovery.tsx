@@ -4,14 +4,9 @@ import type { OverlayHandle } from '@/navigation/appNavigator';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { lazyModule } from '@/platform/lazyModule';
 import type { CoachMarkStep } from './coachMarkStep';
+import { tourCode, type TourCode } from './tourCode';
 import { tourTabAt, tourTabIds } from './tourTabs';
-
-// The overlay, its card and the tours' texts stay out of the first screen's script: most starts
-// have no tour due, and a due one waits a moment for its download.
-const tourModule = lazyModule(() => import('./coachMarksModule'));
-type TourModule = Awaited<ReturnType<typeof tourModule.load>>;
 
 interface FeatureDiscoveryOptions {
   repository: DogTrainingRepository;
@@ -60,7 +55,7 @@ export function useFeatureDiscovery({
       complete: () => void,
       onStepChanged?: (index: number) => Promise<void>,
     ) => {
-      const { CoachMarksOverlay } = tourModule.loaded!;
+      const { CoachMarksOverlay } = tourCode.loaded!;
       let handle: OverlayHandle | null = null;
       const finish = () => {
         if (!handle || overlay.current !== handle) return;
@@ -93,15 +88,15 @@ export function useFeatureDiscovery({
   // once it has arrived, since the owner may have moved on meanwhile. A failed download shows
   // nothing: the tour stays due and comes at a later chance.
   const withTours = useCallback(
-    (isDue: () => boolean, start: (tours: TourModule) => void) => {
+    (isDue: () => boolean, start: (tours: TourCode) => void) => {
       if (!canShow() || !isDue()) return;
-      const ready = tourModule.loaded;
+      const ready = tourCode.loaded;
       if (ready) {
         start(ready);
         return;
       }
       downloading.current = true;
-      void tourModule.load().then(
+      void tourCode.load().then(
         (tours) => {
           downloading.current = false;
           if (canShow() && isDue()) start(tours);
@@ -148,7 +143,7 @@ export function useFeatureDiscovery({
       !repository.featureDiscoveryCompleted ||
       tourTabIds.some((tabId) => !repository.isFeatureDiscoveryTabCompleted(tabId));
     if (!anyDue) return;
-    const preload = () => void tourModule.load().catch(() => undefined);
+    const preload = () => void tourCode.load().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 3000 });
       return () => cancelIdleCallback(handle);

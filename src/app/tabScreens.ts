@@ -39,3 +39,9 @@ export const tabScreens = {
 export async function loadTabScreens(): Promise<void> {
   await Promise.all([lessons, health, walks, profile].map((tab) => tab.preload()));
 }
+
+/** Loads the code of one tab; resolves when it is in. */
+export async function loadTabScreen(tabId: TabId): Promise<void> {
+  const tab = { lessons, health, walks, profile }[tabId as Exclude<TabId, 'home'>];
+  await tab?.preload();
+}

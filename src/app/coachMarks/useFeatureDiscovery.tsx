@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShellCoachMarkTargets } from '@/app/coachMarkTarget';
+import { loadTabScreen } from '@/app/tabScreens';
 import type { OverlayHandle } from '@/navigation/appNavigator';
-import { useIsMounted } from '@/navigation/lifecycle';
+import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { CoachMarkStep } from './coachMarkStep';
@@ -84,20 +85,20 @@ export function useFeatureDiscovery({
     [isMounted, navigator, repository],
   );
 
-  // Runs `start` with the tour code, downloading it first when needed; the checks run again
-  // once it has arrived, since the owner may have moved on meanwhile. A failed download shows
-  // nothing: the tour stays due and comes at a later chance.
+  // Runs `start` with the tour code, downloading it first when needed, and once `ready` (what
+  // else the tour points at) has settled; the checks run again then, since the owner may have
+  // moved on meanwhile. A failed download shows nothing: the tour stays due for a later chance.
   const withTours = useCallback(
-    (isDue: () => boolean, start: (tours: TourCode) => void) => {
+    (isDue: () => boolean, start: (tours: TourCode) => void, ready?: () => Promise<unknown>) => {
       if (!canShow() || !isDue()) return;
-      const ready = tourCode.loaded;
-      if (ready) {
-        start(ready);
+      const loaded = tourCode.loaded;
+      if (loaded && !ready) {
+        start(loaded);
         return;
       }
       downloading.current = true;
-      void tourCode.load().then(
-        (tours) => {
+      void Promise.all([tourCode.load(), ready?.()]).then(
+        ([tours]) => {
           downloading.current = false;
           if (canShow() && isDue()) start(tours);
         },
@@ -124,18 +125,29 @@ export function useFeatureDiscovery({
     const tabId = tourTabAt(selectedIndexNow());
     return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
   }, [selectedIndexNow, repository]);
+  // A tab's elements exist only once its code has arrived and it has been on screen for a frame;
+  // a tour over the placeholder would explain nothing.
+  const tabScreenShown = useCallback(async () => {
+    const tabId = tourTabAt(selectedIndexNow());
+    if (tabId) await loadTabScreen(tabId);
+    await afterNextFrame();
+  }, [selectedIndexNow]);
   const maybeShowTabDiscovery = useCallback(() => {
-    withTours(tabTourDue, (tours) => {
-      const tabId = tourTabAt(selectedIndexNow())!;
-      const steps = tours.tabDiscoveryStepsFor(tabId, targets);
-      if (steps.length === 0) return;
-      show(
-        steps,
-        () => repository.completeFeatureDiscoveryTab(tabId),
-        (index) => tours.prepareTabDiscoveryStep(tabId, index, targets),
-      );
-    });
-  }, [withTours, tabTourDue, selectedIndexNow, repository, targets, show]);
+    withTours(
+      tabTourDue,
+      (tours) => {
+        const tabId = tourTabAt(selectedIndexNow())!;
+        const steps = tours.tabDiscoveryStepsFor(tabId, targets);
+        if (steps.length === 0) return;
+        show(
+          steps,
+          () => repository.completeFeatureDiscoveryTab(tabId),
+          (index) => tours.prepareTabDiscoveryStep(tabId, index, targets),
+        );
+      },
+      tabScreenShown,
+    );
+  }, [withTours, tabTourDue, tabScreenShown, selectedIndexNow, repository, targets, show]);
 
   // While any tour is still to come, its code is fetched once the app is idle, so it shows at once.
   useEffect(() => {

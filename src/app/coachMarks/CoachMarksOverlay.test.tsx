@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoachMarkTarget } from '@/app/coachMarkTarget';
+import { installTapGuard } from '@/platform/tapGuard';
 import type { CoachMarkStep } from './coachMarkStep';
 import { CoachMarksOverlay } from './CoachMarksOverlay';
 
@@ -135,6 +136,22 @@ describe('CoachMarksOverlay steps', () => {
     expect(onFinish).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Понятно' }));
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes quick presses on the same spot as one per step under the app-wide tap guard', async () => {
+    const uninstall = installTapGuard();
+    try {
+      render(<CoachMarksOverlay steps={tour()} onFinish={() => {}} onStepChanged={() => {}} />);
+      for (const title of ['Второй', 'Последний']) {
+        const next = screen.getByRole('button', { name: 'Дальше' });
+        fireEvent.pointerDown(next, { clientX: 300, clientY: 440 });
+        fireEvent.click(next, { clientX: 300, clientY: 440 });
+        await act(async () => {});
+        expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      }
+    } finally {
+      uninstall();
+    }
   });
 
   it('skips from any step but the last', () => {

@@ -436,6 +436,11 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
 
 const listTextsModule = lazyModule(() => import('./snapshotListTexts'));
 
+/** Fetches the incremental snapshot-text builder now, for callers that write at once. */
+export async function preloadSnapshotListTexts(): Promise<void> {
+  await listTextsModule.load();
+}
+
 /**
  * Keeping an unreadable text in IndexedDB is rare and already asynchronous, so its code (and the
  * IndexedDB library) downloads only then.

@@ -24,7 +24,7 @@ async function bundle(entry) {
 
 const { runRepositoryBench } = await bundle(resolve(root, 'tools/bench/repositoryBench.ts'));
 const dom = new JSDOM('', { url: 'http://localhost/' });
-const result = runRepositoryBench(dom.window);
+const result = await runRepositoryBench(dom.window);
 
 const ms = (v) => `${v.toFixed(2)} ms`;
 const { records } = result;

@@ -328,10 +328,17 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   private settleSameText(): void {
     const text = this.knownText;
     if (text === null || this.knownFingerprint === undefined || this.guarded !== undefined) return;
-    const claim = claimOn(this.knownFingerprint, this.readNotes());
+    const notes = this.readNotes();
+    const claim = claimOn(this.knownFingerprint, notes);
     if (!claim || claim.tab === this.tabId) return;
     const holds = claim.applied[this.tabId] ?? 0;
-    if (holds >= (this.applied[this.tabId] ?? 0)) return;
+    if (holds >= (this.applied[this.tabId] ?? 0)) {
+      // The text holds what that note says for every tab, so this tab's next note says so too:
+      // a change that left the text as it was (a cloud copy equal to it) counts as held, and is
+      // never applied again over a later change made on top of it.
+      this.applied = countsOfLiveTabs(claim.applied, notes, this.tabId);
+      return;
+    }
     // Changes that change nothing (marking a read article read) give the same text again:
     // settled against this note once is settled.
     const settled = `${claim.tab} ${this.knownFingerprint} ${holds}`;
@@ -500,19 +507,37 @@ function countsOfLiveTabs(applied: Applied, notes: readonly TabNote[], self: str
  * What a stored text holds, by one note that describes it; undefined when none does. Two tabs can
  * write the same text from different changes (each added a minute to the same walk): then each
  * note is true on its own, while taking every change either counts would count one twice. So one
- * note speaks for the text, the same one for every tab: that of the lowest tab id.
+ * note speaks for the text, the same one for every tab: of the notes that no other note counts
+ * more than, that of the lowest tab id. A note counting everything another one does and more comes
+ * from a tab that built on that text and found its own changes already in it (a cloud copy put in
+ * place again); going by the other one would have it apply them again over later changes.
  */
 function claimOn(
   fingerprint: string,
   notes: readonly TabNote[],
 ): { tab: string; applied: Applied } | undefined {
-  let found: { tab: string; applied: Applied } | undefined;
+  const claims: { tab: string; applied: Applied }[] = [];
   for (const note of notes) {
-    if (found && found.tab <= note.tab) continue;
     const entry = note.next.text === fingerprint ? note.next : note.stored;
-    if (entry?.text === fingerprint) found = { tab: note.tab, applied: entry.applied };
+    if (entry?.text === fingerprint) claims.push({ tab: note.tab, applied: entry.applied });
+  }
+  let found: { tab: string; applied: Applied } | undefined;
+  for (const claim of claims) {
+    if (found && found.tab <= claim.tab) continue;
+    if (!claims.some((other) => countsMore(other.applied, claim.applied))) found = claim;
   }
   return found;
+}
+
+/** True when `a` counts at least as many changes of every tab as `b`, and more of one. */
+function countsMore(a: Applied, b: Applied): boolean {
+  let more = false;
+  for (const tab of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    const difference = (a[tab] ?? 0) - (b[tab] ?? 0);
+    if (difference < 0) return false;
+    if (difference > 0) more = true;
+  }
+  return more;
 }
 
 /** The state stored in a text, or undefined when the text is not a readable snapshot. */

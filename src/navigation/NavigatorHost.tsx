@@ -13,7 +13,7 @@ import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platfor
 import { afterNextFrame } from './lifecycle';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
-import { SnackBarHost } from './SnackBarHost';
+import { SnackBarHost, snackBarPlacement } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
 // Sheets bring the drag-gesture library, and no dialog is open on the first screen either.
@@ -81,7 +81,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}
-        aboveNavigation={navigationBarShown && !pageOpen}
+        placement={snackBarPlacement({ topKind: top?.kind, pageOpen, navigationBarShown })}
       />
     </NavigatorContext.Provider>
   );

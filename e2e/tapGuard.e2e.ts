@@ -67,51 +67,52 @@ for (const cpuSlowdown of [1, 12]) {
     await page.getByRole('button', { name: 'Пропустить' }).click();
     await expect(tab(page, 'home').getByRole('heading', { name: 'Бакс', level: 1 })).toHaveCount(1);
   });
+
+  test(`a double tap on a lesson tile opens the lesson once, and the page's back button under the finger stays untouched (CPU ${cpuSlowdown}× slower)`, async ({
+    page,
+  }) => {
+    // Without the slide the page is in place at once, so the second tap meets its back button.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/?screen=lessons&demo=1');
+    const lessons = tab(page, 'lessons');
+    const tile = lessons.getByRole('button', { name: /^Зрительный контакт/ });
+    await tile.click();
+    const back = page.getByRole('button', { name: 'Назад' });
+    const backSpot = await centreOf(back);
+    await back.click();
+    await expect(back).toHaveCount(0);
+    // A new tap on the spot right after would count as the back tap's second half.
+    await page.waitForTimeout(500);
+
+    // The tile is scrolled up to lie under the spot where the page puts its back button.
+    const tileBox = (await tile.boundingBox())!;
+    await lessons.evaluate(
+      (section, by) => {
+        const scroller = [section, ...section.querySelectorAll('*')].find(
+          (element) =>
+            element.scrollHeight > element.clientHeight + 1 &&
+            getComputedStyle(element).overflowY !== 'visible',
+        );
+        scroller?.scrollBy(0, by);
+      },
+      tileBox.y - (backSpot.y - 30),
+    );
+    const spot = { x: backSpot.x, y: backSpot.y };
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ({ x, y }) =>
+            document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
+          spot,
+        ),
+      )
+      .toMatch(/^Зрительный контакт/);
+
+    await doubleTap(page, spot, cpuSlowdown);
+    await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toBeVisible();
+    await page.waitForTimeout(600);
+    // One page, none under it: covered pages leave the accessibility tree, not the document.
+    await expect(page.getByRole('button', { name: 'Назад', includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toBeVisible();
+  });
 }
-
-test("a double tap on a lesson tile opens the lesson, and the page's back button under the finger stays untouched", async ({
-  page,
-}) => {
-  // Without the slide the page is in place at once, so the second tap meets its back button.
-  await page.emulateMedia({ reducedMotion: 'reduce' });
-  await page.goto('/?screen=lessons&demo=1');
-  const lessons = tab(page, 'lessons');
-  const tile = lessons.getByRole('button', { name: /^Зрительный контакт/ });
-  await tile.click();
-  const back = page.getByRole('button', { name: 'Назад' });
-  const backSpot = await centreOf(back);
-  await back.click();
-  await expect(back).toHaveCount(0);
-  // A new tap on the spot right after would count as the back tap's second half.
-  await page.waitForTimeout(500);
-
-  // The tile is scrolled up to lie under the spot where the page puts its back button.
-  const tileBox = (await tile.boundingBox())!;
-  await lessons.evaluate(
-    (section, by) => {
-      const scroller = [section, ...section.querySelectorAll('*')].find(
-        (element) =>
-          element.scrollHeight > element.clientHeight + 1 &&
-          getComputedStyle(element).overflowY !== 'visible',
-      );
-      scroller?.scrollBy(0, by);
-    },
-    tileBox.y - (backSpot.y - 30),
-  );
-  const spot = { x: backSpot.x, y: backSpot.y };
-  await expect
-    .poll(() =>
-      page.evaluate(
-        ({ x, y }) =>
-          document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-        spot,
-      ),
-    )
-    .toMatch(/^Зрительный контакт/);
-
-  await doubleTap(page, spot);
-  await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toBeVisible();
-  await page.waitForTimeout(600);
-  await expect(back).toHaveCount(1);
-  await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toHaveCount(1);
-});

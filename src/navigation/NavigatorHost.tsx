@@ -55,6 +55,9 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
     : entries;
   const open = shown.filter((entry) => !entry.closing);
   const top = open[open.length - 1];
+  // Until a new page is drawn, what it is about to cover must not take a tap: a double tap's
+  // second half would open the page again, or press whatever the first tap left in view.
+  const pageWaiting = shown.length < entries.length;
   const lastOpenPage = findLast(open, (entry) => entry.kind === 'page');
   const pageOpen = lastOpenPage !== undefined;
 
@@ -82,6 +85,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           interactive={!entry.closing && entry === top}
         />
       ))}
+      {pageWaiting ? <div className={styles.layer} data-testid="page-waiting" /> : null}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}

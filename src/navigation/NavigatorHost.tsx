@@ -85,7 +85,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           interactive={!entry.closing && entry === top}
         />
       ))}
-      {pageWaiting ? <div className={styles.layer} data-testid="page-waiting" /> : null}
+      {pageWaiting ? <div className={styles.layer} /> : null}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}

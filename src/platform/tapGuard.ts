@@ -34,7 +34,6 @@ const controlSelector = [
 
 interface Tap {
   readonly control: Element;
-  readonly identity: string | undefined;
   /** When the finger touched, in the page's clock: input can wait behind a long render. */
   readonly at: number;
   readonly x: number;
@@ -47,17 +46,20 @@ function controlOf(target: EventTarget | null): Element | null {
 }
 
 /**
- * What the owner takes a control for: its kind and what it says. One that says nothing cannot be
- * told from another, so it is taken for none but itself.
+ * What the owner takes a control for: its kind and what it says. One that says nothing, or what
+ * is no control at all, cannot be told from another, so it is taken for none but itself.
  */
-function identityOf(control: Element | null): string | undefined {
-  const label = (control?.getAttribute('aria-label') ?? control?.textContent ?? '').trim();
-  if (!control || label === '') return undefined;
+function identityOf(control: Element): string | undefined {
+  if (!control.matches(controlSelector)) return undefined;
+  const label = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim();
+  if (label === '') return undefined;
   return `${control.tagName}|${control.getAttribute('role') ?? ''}|${label}`;
 }
 
-function sameControl(a: string | undefined, b: string | undefined): boolean {
-  return a !== undefined && a === b;
+/** Whether `drawn` is `earlier` drawn anew: the same kind of control saying the same. */
+function sameControl(earlier: Element, drawn: Element): boolean {
+  const identity = identityOf(earlier);
+  return identity !== undefined && identity === identityOf(drawn);
 }
 
 /**
@@ -74,14 +76,13 @@ function isGone(control: Element, x: number, y: number): boolean {
 }
 
 export function installTapGuard(doc: Document = document): () => void {
-  let press: { control: Element; identity: string | undefined; x: number; y: number } | null = null;
+  let press: { control: Element; x: number; y: number } | null = null;
   let pressIsLeftover = false;
   let lastTap: Tap | null = null;
 
   const onPointerDown = (event: PointerEvent) => {
     const control = controlOf(event.target);
-    const identity = identityOf(control);
-    press = control ? { control, identity, x: event.clientX, y: event.clientY } : null;
+    press = control ? { control, x: event.clientX, y: event.clientY } : null;
     // Right after a tap whose control has gone, a press on the same spot is that tap's second
     // half, unless it lands on the very control or on one drawn anew in its place.
     const tap = lastTap;
@@ -91,7 +92,7 @@ export function installTapGuard(doc: Document = document): () => void {
       Math.hypot(event.clientX - tap.x, event.clientY - tap.y) <= doubleTapSlopPx &&
       control !== null &&
       !tap.control.contains(control) &&
-      !sameControl(identity, tap.identity) &&
+      !sameControl(tap.control, control) &&
       isGone(tap.control, tap.x, tap.y);
   };
   const onClick = (event: MouseEvent) => {
@@ -105,7 +106,7 @@ export function installTapGuard(doc: Document = document): () => void {
       started !== null &&
       landed !== null &&
       !started.control.contains(landed) &&
-      !sameControl(identityOf(landed), started.identity) &&
+      !sameControl(started.control, landed) &&
       isGone(started.control, started.x, started.y);
     if (started && (leftover || controlGone)) {
       event.preventDefault();
@@ -113,13 +114,7 @@ export function installTapGuard(doc: Document = document): () => void {
       return;
     }
     if (landed) {
-      lastTap = {
-        control: landed,
-        identity: identityOf(landed),
-        at: event.timeStamp,
-        x: event.clientX,
-        y: event.clientY,
-      };
+      lastTap = { control: landed, at: event.timeStamp, x: event.clientX, y: event.clientY };
     }
   };
   doc.addEventListener('pointerdown', onPointerDown, true);

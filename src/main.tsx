@@ -25,7 +25,7 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
-// No tap can come before the first screen is up, so the guard need not hold up its script.
+// The guard is of use from the second tap on, so it need not hold up the first screen.
 void import('@/platform/tapGuard').then(({ installTapGuard }) => installTapGuard()).catch(() => {});
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.

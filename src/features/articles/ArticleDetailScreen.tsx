@@ -6,9 +6,9 @@ import { useExternalChanges } from '@/app/useExternalChanges';
 import type { Article } from '@/catalog/article';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { AppBackButton } from '@/widgets/AppBackButton';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import styles from './ArticleDetailScreen.module.css';
 
@@ -36,14 +36,7 @@ export function ArticleDetailScreen({ article, repository, onChanged }: ArticleD
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {entry ? (
-          <span className={styles.leading}>
-            <AppBackButton onPressed={() => entry.dismiss()} />
-          </span>
-        ) : null}
-        <h1 className={styles.appBarTitle}>Материал</h1>
-      </header>
+      <PageAppBar title="Материал" />
       <div className={styles.scroller}>
         <ResponsiveContent>
           <article className={styles.list}>

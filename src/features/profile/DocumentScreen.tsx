@@ -1,7 +1,7 @@
 import type { DocumentData } from '@/catalog/documents';
 import { AppCard } from '@/widgets/AppCard';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
-import { SubpageAppBar } from './SubpageAppBar';
 import styles from './ProfilePages.module.css';
 
 export interface DocumentScreenProps {
@@ -12,7 +12,7 @@ export interface DocumentScreenProps {
 export function DocumentScreen({ document }: DocumentScreenProps) {
   return (
     <div className={styles.page}>
-      <SubpageAppBar title={document.title} />
+      <PageAppBar title={document.title} />
       <div className={styles.scroller}>
         <ResponsiveContent>
           <div className={styles.content}>

@@ -7,10 +7,10 @@ import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { deletePhotosLeftBehind } from '@/platform/photoStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import { SubpageAppBar } from './SubpageAppBar';
 import styles from './ProfilePages.module.css';
 
 export interface SettingsScreenProps {
@@ -73,7 +73,7 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
 
   return (
     <div className={styles.page}>
-      <SubpageAppBar title="Настройки" />
+      <PageAppBar title="Настройки" />
       <div className={styles.scroller}>
         <ResponsiveContent>
           <div className={styles.content}>

@@ -2,10 +2,10 @@ import BugIcon from '~icons/material-symbols/bug-report-outline-rounded';
 import IdeaIcon from '~icons/material-symbols/lightbulb-outline-rounded';
 import MailIcon from '~icons/material-symbols/mail-outline-rounded';
 import { useNavigator } from '@/navigation/navigatorContext';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import { SubpageAppBar } from './SubpageAppBar';
 import styles from './ProfilePages.module.css';
 
 const ways = [
@@ -25,7 +25,7 @@ export function SupportScreen() {
     });
   return (
     <div className={styles.page}>
-      <SubpageAppBar title="Поддержка" />
+      <PageAppBar title="Поддержка" />
       <div className={styles.scroller}>
         <ResponsiveContent>
           <div className={styles.content}>

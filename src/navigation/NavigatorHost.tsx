@@ -49,7 +49,11 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
-  const open = entries.filter((entry) => !entry.closing);
+  const revealed = useRevealedPages(entries);
+  const shown = navigator.revealsPagesAfterFrame
+    ? entries.filter((entry) => entry.kind !== 'page' || revealed.has(entry.id))
+    : entries;
+  const open = shown.filter((entry) => !entry.closing);
   const top = open[open.length - 1];
   const lastOpenPage = findLast(open, (entry) => entry.kind === 'page');
   const pageOpen = lastOpenPage !== undefined;
@@ -63,7 +67,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
       >
         <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
-      {entries.map((entry) => (
+      {shown.map((entry) => (
         <EntryView
           key={entry.id}
           entry={entry}
@@ -85,6 +89,30 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
       />
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The pages drawn so far. A new page is drawn from the frame after the one it was opened in, so
+ * the tap that opened it shows its press at once instead of waiting for a whole page to be built
+ * and painted; one that closes before then is never drawn.
+ */
+function useRevealedPages(entries: readonly StackEntry[]): ReadonlySet<number> {
+  const pageIds = (list: readonly StackEntry[]) =>
+    list.filter((entry) => entry.kind === 'page').map((entry) => entry.id);
+  const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set(pageIds(entries)));
+  const waiting = pageIds(entries).filter((id) => !revealed.has(id));
+  const waitingKey = waiting.join(' ');
+  useEffect(() => {
+    if (waitingKey === '') return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setRevealed((ids) => new Set([...ids, ...waitingKey.split(' ').map(Number)]));
+    });
+    return () => {
+      live = false;
+    };
+  }, [waitingKey]);
+  return revealed;
 }
 
 function findLast<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
@@ -144,10 +172,16 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       detach?.();
     };
   }, [canSwipeBack, dismiss]);
-  const content = (
-    <EntryContext.Provider value={context}>
-      <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
-    </EntryContext.Provider>
+  // Built once per entry (and again when it comes to the top or leaves it): a snack bar or a sheet
+  // opening or closing elsewhere on the stack does not redraw every page under it.
+  const { render } = entry;
+  const content = useMemo(
+    () => (
+      <EntryContext.Provider value={context}>
+        <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
+      </EntryContext.Provider>
+    ),
+    [context, render],
   );
   if (entry.kind === 'sheet') {
     return (

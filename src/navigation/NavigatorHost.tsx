@@ -138,7 +138,11 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
     // frame: focusing forces a style and layout pass, which would hold up the tap's own paint.
     let live = true;
     void afterNextFrame().then(() => {
-      if (live) pageRef.current?.focus({ preventScroll: true });
+      const page = pageRef.current;
+      // A field the owner already tapped into keeps the focus.
+      if (live && page && !page.contains(document.activeElement)) {
+        page.focus({ preventScroll: true });
+      }
     });
     return () => {
       live = false;

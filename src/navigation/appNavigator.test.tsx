@@ -235,6 +235,17 @@ describe('NavigatorHost', () => {
     }
   });
 
+  it('gives a new page the focus after its first frame, unless a field on it already has it', async () => {
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    act(() => void navigator.push(() => <input aria-label="Кличка" />));
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('tabindex', '-1'));
+    act(() => void navigator.push(() => <input aria-label="Порода" />));
+    const field = screen.getByRole('textbox', { name: 'Порода' });
+    act(() => field.focus());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('keeps the shell mounted under a page and shows a snack bar that outlives the page', async () => {
     const user = userEvent.setup();
     render(

@@ -97,7 +97,7 @@ for (const cpuSlowdown of [1, 12]) {
       },
       tileBox.y - (backSpot.y - 30),
     );
-    const spot = { x: backSpot.x, y: backSpot.y };
+    const spot = backSpot;
     await expect
       .poll(() =>
         page.evaluate(

@@ -13,7 +13,7 @@ import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platfor
 import { afterNextFrame } from './lifecycle';
 import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
-import { SnackBarHost, snackBarPlacement } from './SnackBarHost';
+import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
 // Sheets bring the drag-gesture library, and no dialog is open on the first screen either.
@@ -55,9 +55,6 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
     : entries;
   const open = shown.filter((entry) => !entry.closing);
   const top = open[open.length - 1];
-  // Until a new page is drawn, what it is about to cover must not take a tap: a double tap's
-  // second half would open the page again, or press whatever the first tap left in view.
-  const pageWaiting = shown.length < entries.length;
   const lastOpenPage = findLast(open, (entry) => entry.kind === 'page');
   const pageOpen = lastOpenPage !== undefined;
 
@@ -85,11 +82,14 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           interactive={!entry.closing && entry === top}
         />
       ))}
-      {pageWaiting ? <div className={styles.layer} /> : null}
+      {/* Until a new page is drawn, what it is about to cover must not take a tap: a double
+          tap's second half would open the page again, or press what the first tap left in view. */}
+      {shown.length < entries.length && <div className={styles.layer} />}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}
-        placement={snackBarPlacement({ topKind: top?.kind, pageOpen, navigationBarShown })}
+        aboveNavigation={navigationBarShown && !pageOpen}
+        overSheet={top?.kind === 'sheet'}
       />
     </NavigatorContext.Provider>
   );

@@ -82,10 +82,14 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
           interactive={!entry.closing && entry === top}
         />
       ))}
+      {/* Until a new page is drawn, what it is about to cover must not take a tap: a double
+          tap's second half would open the page again, or press what the first tap left in view. */}
+      {shown.length < entries.length && <div className={styles.layer} />}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}
         aboveNavigation={navigationBarShown && !pageOpen}
+        overSheet={top?.kind === 'sheet'}
       />
     </NavigatorContext.Provider>
   );

@@ -156,7 +156,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     // its note says it did, and what that text holds by its count.
     store.watchKeys?.(
       (key) => key.startsWith(TAB_NOTE_PREFIX),
-      () => repository.recheckNotes(),
+      () => repository.refresh(),
     );
     return repository;
   }
@@ -305,18 +305,6 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       notes,
       this.tabId,
     );
-  }
-
-  /** After another tab's note changed. */
-  private recheckNotes(): void {
-    let text: string | null;
-    try {
-      text = this.store.getString(LOCAL_STATE_KEY);
-    } catch {
-      return;
-    }
-    if (text !== this.knownText) this.takeOver(text);
-    else this.settleSameText();
   }
 
   /**
@@ -507,37 +495,28 @@ function countsOfLiveTabs(applied: Applied, notes: readonly TabNote[], self: str
  * What a stored text holds, by one note that describes it; undefined when none does. Two tabs can
  * write the same text from different changes (each added a minute to the same walk): then each
  * note is true on its own, while taking every change either counts would count one twice. So one
- * note speaks for the text, the same one for every tab: of the notes that no other note counts
- * more than, that of the lowest tab id. A note counting everything another one does and more comes
- * from a tab that built on that text and found its own changes already in it (a cloud copy put in
- * place again); going by the other one would have it apply them again over later changes.
+ * note speaks for the text, the same one for every tab: the one counting the most changes, of the
+ * lowest tab id among equals. A note counting all another one does and more comes from a tab that
+ * built on that text and found its own changes already in it (a cloud copy put in place again):
+ * going by the other note would have that tab apply them again over later changes.
  */
 function claimOn(
   fingerprint: string,
   notes: readonly TabNote[],
 ): { tab: string; applied: Applied } | undefined {
-  const claims: { tab: string; applied: Applied }[] = [];
+  let found: { tab: string; applied: Applied } | undefined;
+  let most = -1;
   for (const note of notes) {
     const entry = note.next.text === fingerprint ? note.next : note.stored;
-    if (entry?.text === fingerprint) claims.push({ tab: note.tab, applied: entry.applied });
-  }
-  let found: { tab: string; applied: Applied } | undefined;
-  for (const claim of claims) {
-    if (found && found.tab <= claim.tab) continue;
-    if (!claims.some((other) => countsMore(other.applied, claim.applied))) found = claim;
+    if (entry?.text !== fingerprint) continue;
+    let count = 0;
+    for (const n of Object.values(entry.applied)) count += n;
+    if (count > most || (count === most && note.tab < found!.tab)) {
+      found = { tab: note.tab, applied: entry.applied };
+      most = count;
+    }
   }
   return found;
-}
-
-/** True when `a` counts at least as many changes of every tab as `b`, and more of one. */
-function countsMore(a: Applied, b: Applied): boolean {
-  let more = false;
-  for (const tab of new Set([...Object.keys(a), ...Object.keys(b)])) {
-    const difference = (a[tab] ?? 0) - (b[tab] ?? 0);
-    if (difference < 0) return false;
-    if (difference > 0) more = true;
-  }
-  return more;
 }
 
 /** The state stored in a text, or undefined when the text is not a readable snapshot. */

@@ -66,3 +66,23 @@ test('the date picker and the photo framing page report a failed download and op
   }
   await expect(page.getByRole('heading', { name: 'Настроить фото' })).toBeVisible();
 });
+
+test('a page whose frame code fails to download closes with the message, and the next tap opens it', async ({
+  page,
+}) => {
+  // The frame code of pages, sheets and dialogs is fetched after the first screen, or on first use.
+  const link = await dropDownloads(page, ['StackEntries']);
+  await page.goto('/?screen=home&demo=1');
+  const lesson = page
+    .locator('section[data-tab="home"] [data-lesson-id]')
+    .first()
+    .getByRole('button')
+    .first();
+  await lesson.click();
+  await expect(page.getByText(downloadFailed)).toBeVisible();
+  expect(link.dropped()).toEqual(['StackEntries']);
+  await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+  link.reconnect();
+  await lesson.click();
+  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+});

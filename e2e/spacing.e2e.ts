@@ -44,6 +44,8 @@ test('the sheet grab bar is 44 × 5 in black at 12 %', async ({ page }) => {
   await page.getByRole('button', { name: /Изменить статус/ }).click();
   const bar = page.getByTestId('sheet-grab').locator('div');
   await expect(bar).toBeVisible();
+  // Measured at rest: mid-slide, the transform leaves the box a fraction of a pixel off.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   const look = await bar.evaluate((el) => ({
     width: el.getBoundingClientRect().width,
     height: el.getBoundingClientRect().height,

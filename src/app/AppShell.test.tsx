@@ -58,8 +58,12 @@ describe('AppShell', () => {
   ])('starting on tab %i selects %s after the first frame', async (index, label) => {
     renderShell(repositoryWithDog(), { initialTabIndex: index });
     await waitFor(() => expect(selectedTabLabel()).toBe(label));
-    const visible = document.querySelector('section:not([aria-hidden])');
-    expect(visible?.getAttribute('aria-label')).toBe(label);
+    await waitFor(() =>
+      expect(document.querySelector('section:not([aria-hidden])')).toHaveAttribute(
+        'aria-label',
+        label,
+      ),
+    );
   });
 
   it.each([[''], ['no-such-lesson']])(
@@ -113,9 +117,11 @@ describe('AppShell', () => {
     const lessonsTab = document.querySelector('section[data-tab="lessons"]') as HTMLElement;
     lessonsTab.scrollTop = 240;
     await user.click(screen.getByRole('button', { name: 'Уроки' }));
-    expect(lessonsTab).not.toHaveAttribute('aria-hidden');
+    // The bar answers the tap at once; the tab follows on the next frame.
+    expect(selectedTabLabel()).toBe('Уроки');
+    await waitFor(() => expect(lessonsTab).not.toHaveAttribute('aria-hidden'));
     await user.click(screen.getByRole('button', { name: 'Прогулки' }));
-    expect(lessonsTab).toHaveAttribute('aria-hidden', 'true');
+    await waitFor(() => expect(lessonsTab).toHaveAttribute('aria-hidden', 'true'));
     expect(lessonsTab.isConnected).toBe(true);
     expect(lessonsTab.scrollTop).toBe(240);
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5);

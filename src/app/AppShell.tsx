@@ -43,6 +43,19 @@ export function AppShell({
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const [selectedIndex, setSelectedIndex, selectedIndexNow] = useTabSelection();
+  // The bar answers a tap at once; the tab it names is shown a frame later, so the tap's own
+  // frame never waits for painting a whole screen.
+  const [shownIndex, setShownIndex] = useState(selectedIndex);
+  useEffect(() => {
+    if (shownIndex === selectedIndex) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setShownIndex(selectedIndex);
+    });
+    return () => {
+      live = false;
+    };
+  }, [selectedIndex, shownIndex]);
   const [revision, setRevision] = useState(0);
   // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
   // without saying so: the shell rebuilds then, as after an awaited push.
@@ -52,6 +65,7 @@ export function AppShell({
     navigator.getSnapshot,
   );
   const openEntries = entries.filter((entry) => !entry.closing).length;
+  const pageOpen = entries.some((entry) => !entry.closing && entry.kind === 'page');
   const [lastOpenEntries, setLastOpenEntries] = useState(openEntries);
   if (openEntries !== lastOpenEntries) {
     setLastOpenEntries(openEntries);
@@ -59,12 +73,13 @@ export function AppShell({
   }
   // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
   // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
+  // Under a page every tab is out of sight: a change made on the page is drawn once it closes.
   const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
-  if (tabRevisions[selectedIndex] !== revision) {
-    setTabRevisions(tabRevisions.with(selectedIndex, revision));
+  const inSight = (index: number) => index === shownIndex && !pageOpen;
+  if (!pageOpen && tabRevisions[shownIndex] !== revision) {
+    setTabRevisions(tabRevisions.with(shownIndex, revision));
   }
-  const revisionOf = (index: number) =>
-    index === selectedIndex ? revision : (tabRevisions[index] ?? 0);
+  const revisionOf = (index: number) => (inSight(index) ? revision : (tabRevisions[index] ?? 0));
   const [targets] = useState(createShellCoachMarkTargets);
   const firstDog = useFirstDogForm(repository);
   // The hidden tabs mount one by one after the first frame, each in an interruptible render of
@@ -271,7 +286,7 @@ export function AppShell({
     <div className={styles.shell} data-revision={revision}>
       <ResponsiveContent>
         {tabs.map((tab, index) => {
-          const selected = index === selectedIndex;
+          const selected = index === shownIndex;
           if (!selected && !mountedTabs.has(index)) return null;
           return (
             <section

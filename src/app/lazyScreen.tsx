@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useEffect, useState, type ComponentType } from 'react';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from '@/widgets/ScreenFailure';
 import styles from './lazyScreen.module.css';
@@ -29,8 +29,10 @@ export function lazyScreen<P extends object>(
     useEffect(() => {
       if (state.status !== 'loading') return;
       let live = true;
+      // A screen arriving is never urgent: its first render yields to taps and frames instead of
+      // building a whole tab in one task.
       module.load().then(
-        (Screen) => live && setState({ status: 'ready', Screen }),
+        (Screen) => live && startTransition(() => setState({ status: 'ready', Screen })),
         () => live && setState({ status: 'failed' }),
       );
       return () => {

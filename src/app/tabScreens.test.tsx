@@ -54,16 +54,20 @@ describe('the shell tabs', () => {
 
     // Switching between tabs with nothing changed renders none of the others.
     await user.click(screen.getByRole('button', { name: 'Уроки' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Уроки' })).toBeVisible());
     await user.click(screen.getByRole('button', { name: 'Главная' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: 'Главная' })).toBeVisible());
     expect(renders).toEqual(settled);
 
     // A change while the walks tab is hidden waits until it is shown, then renders it once.
     act(() => shell.rebuild());
     expect(renders).toEqual(settled);
     await user.click(screen.getByRole('button', { name: 'Прогулки' }));
-    expect(renders).toEqual({ ...settled, walks: settled.walks + 1 });
+    await waitFor(() => expect(renders).toEqual({ ...settled, walks: settled.walks + 1 }));
     await user.click(screen.getByRole('button', { name: 'Здоровье' }));
-    expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 });
+    await waitFor(() =>
+      expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 }),
+    );
 
     // A page that closes may have changed the data without a word: a hidden tab catches up.
     const before = { ...renders };
@@ -71,6 +75,6 @@ describe('the shell tabs', () => {
     act(() => void testNavigator().pop());
     expect(renders.profile).toBe(before.profile);
     await user.click(screen.getByRole('button', { name: 'Профиль' }));
-    expect(renders.profile).toBe(before.profile + 1);
+    await waitFor(() => expect(renders.profile).toBe(before.profile + 1));
   });
 });

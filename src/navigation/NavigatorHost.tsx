@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import type { AppNavigator, StackEntry } from './appNavigator';
+import { afterNextFrame } from './lifecycle';
 import { NavigatorContext } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
@@ -40,8 +41,12 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
+  const revealed = useRevealedPages(entries);
+  const shown = navigator.revealsPagesAfterFrame
+    ? entries.filter((entry) => entry.kind !== 'page' || revealed.has(entry.id))
+    : entries;
   const Entries = useStackEntriesModule(navigator, entries)?.StackEntries;
-  const open = entries.filter((entry) => !entry.closing);
+  const open = shown.filter((entry) => !entry.closing);
   const covered = open.length > 0;
   const pageOpen = open.some((entry) => entry.kind === 'page');
 
@@ -54,7 +59,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
       >
         <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
-      {Entries ? <Entries navigator={navigator} entries={entries} /> : null}
+      {Entries ? <Entries navigator={navigator} entries={shown} /> : null}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}
@@ -62,6 +67,30 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
       />
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * The pages drawn so far. A new page is drawn from the frame after the one it was opened in, so
+ * the tap that opened it shows its press at once instead of waiting for a whole page to be built
+ * and painted; one that closes before then is never drawn.
+ */
+function useRevealedPages(entries: readonly StackEntry[]): ReadonlySet<number> {
+  const pageIds = (list: readonly StackEntry[]) =>
+    list.filter((entry) => entry.kind === 'page').map((entry) => entry.id);
+  const [revealed, setRevealed] = useState<ReadonlySet<number>>(() => new Set(pageIds(entries)));
+  const waiting = pageIds(entries).filter((id) => !revealed.has(id));
+  const waitingKey = waiting.join(' ');
+  useEffect(() => {
+    if (waitingKey === '') return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setRevealed((ids) => new Set([...ids, ...waitingKey.split(' ').map(Number)]));
+    });
+    return () => {
+      live = false;
+    };
+  }, [waitingKey]);
+  return revealed;
 }
 
 /**

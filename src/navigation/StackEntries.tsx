@@ -77,7 +77,11 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
     // frame: focusing forces a style and layout pass, which would hold up the tap's own paint.
     let live = true;
     void afterNextFrame().then(() => {
-      if (live) pageRef.current?.focus({ preventScroll: true });
+      const page = pageRef.current;
+      // A field the owner already tapped into keeps the focus.
+      if (live && page && !page.contains(document.activeElement)) {
+        page.focus({ preventScroll: true });
+      }
     });
     return () => {
       live = false;
@@ -111,10 +115,16 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       detach?.();
     };
   }, [canSwipeBack, dismiss]);
-  const content = (
-    <EntryContext.Provider value={context}>
-      <ScreenErrorBoundary>{entry.render()}</ScreenErrorBoundary>
-    </EntryContext.Provider>
+  // Built once per entry (and again when it comes to the top or leaves it): a snack bar or a sheet
+  // opening or closing elsewhere on the stack does not redraw every page under it.
+  const { render } = entry;
+  const content = useMemo(
+    () => (
+      <EntryContext.Provider value={context}>
+        <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
+      </EntryContext.Provider>
+    ),
+    [context, render],
   );
   if (entry.kind === 'sheet') {
     return (

@@ -26,7 +26,7 @@ let stop: () => void;
 
 beforeEach(async () => {
   window.history.replaceState(null, '');
-  navigator = new AppNavigator(window, { exitDurationMs: 0 });
+  navigator = new AppNavigator(window, { exitDurationMs: 0, revealsPagesAfterFrame: false });
   stop = navigator.start();
   await settleHistory();
 });
@@ -210,6 +210,42 @@ function ClosingPage() {
 }
 
 describe('NavigatorHost', () => {
+  it('draws a new page from the next frame, keeping the shell usable until then', async () => {
+    const app = new AppNavigator(window, { exitDurationMs: 0 });
+    const stopApp = app.start();
+    try {
+      render(<NavigatorHost navigator={app}>shell</NavigatorHost>);
+      act(() => void app.push(() => <p>Страница</p>));
+      // The tap's own frame still shows the shell, reachable, with nothing over it.
+      expect(screen.queryByText('Страница')).toBeNull();
+      expect(screen.getByText('shell').closest('[inert]')).toBeNull();
+      expect(app.canPop()).toBe(true);
+      expect(await screen.findByText('Страница')).toBeInTheDocument();
+      expect(screen.getByText('shell', { ignore: '' }).closest('[inert]')).not.toBeNull();
+      // A page closed before its first frame is never drawn.
+      act(() => {
+        void app.push(() => <p>Мимолётная</p>);
+        app.pop();
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.queryByText('Мимолётная')).toBeNull();
+    } finally {
+      act(() => app.popToFirst());
+      stopApp();
+    }
+  });
+
+  it('gives a new page the focus after its first frame, unless a field on it already has it', async () => {
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    act(() => void navigator.push(() => <input aria-label="Кличка" />));
+    await waitFor(() => expect(document.activeElement).toHaveAttribute('tabindex', '-1'));
+    act(() => void navigator.push(() => <input aria-label="Порода" />));
+    const field = screen.getByRole('textbox', { name: 'Порода' });
+    act(() => field.focus());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(document.activeElement).toBe(field);
+  });
+
   it('keeps the shell mounted under a page and shows a snack bar that outlives the page', async () => {
     const user = userEvent.setup();
     render(

@@ -144,9 +144,19 @@ export class AppNavigator {
   private snapshot: NavigatorSnapshot = { entries: [], snackBar: null, navigationBarShown: false };
   private readonly listeners = new Set<() => void>();
 
-  constructor(win: NavigatorWindow = window, options: { exitDurationMs?: number } = {}) {
+  /**
+   * Whether a new page is drawn from the frame after the one it was opened in (see the host), so
+   * the tap that opened it paints its press first. Tests that read a page at once turn it off.
+   */
+  readonly revealsPagesAfterFrame: boolean;
+
+  constructor(
+    win: NavigatorWindow = window,
+    options: { exitDurationMs?: number; revealsPagesAfterFrame?: boolean } = {},
+  ) {
     this.win = win;
     this.exitDurationMs = options.exitDurationMs ?? 280;
+    this.revealsPagesAfterFrame = options.revealsPagesAfterFrame ?? true;
   }
 
   /** Hooks into history. Idempotent; returns the matching stop. */

@@ -10,7 +10,7 @@ export function installTestNavigator(): () => AppNavigator {
   let stop = () => {};
   beforeEach(() => {
     window.history.replaceState(null, '');
-    navigator = new AppNavigator(window, { exitDurationMs: 0 });
+    navigator = new AppNavigator(window, { exitDurationMs: 0, revealsPagesAfterFrame: false });
     stop = navigator.start();
   });
   afterEach(() => {

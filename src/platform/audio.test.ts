@@ -108,6 +108,24 @@ describe('webClickAudio', () => {
     expect(FakeAudioContext.created[0]!.log.filter((l) => l.startsWith('start'))).toHaveLength(1);
   });
 
+  it('starts the context only when idle after the first touch, not at start-up', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = Object.assign(new EventTarget(), { AudioContext: FakeAudioContext });
+      vi.stubGlobal('window', page);
+      const { webClickAudio } = await import('./audio');
+      webClickAudio.createPlayer('clicker-1');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(FakeAudioContext.created).toHaveLength(0);
+      page.dispatchEvent(new Event('pointerup'));
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(FakeAudioContext.created).toHaveLength(1);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('without Web Audio every player is silent and never throws', async () => {
     vi.stubGlobal('window', {});
     const { webClickAudio } = await import('./audio');

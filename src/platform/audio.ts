@@ -76,6 +76,29 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 300);
 }
 
+/**
+ * Runs `task` when idle a little after the owner's first touch. Starting an audio context blocks
+ * the page for a while, and before any gesture the browser would only start it suspended anyway,
+ * so neither the start-up nor the touch's own frames pay for it.
+ */
+function whenIdleAfterGesture(task: () => void): void {
+  const later = () => setTimeout(() => whenIdle(task), 500);
+  const activation = (
+    globalThis.navigator as { userActivation?: { hasBeenActive: boolean } } | undefined
+  )?.userActivation;
+  if (activation?.hasBeenActive || typeof window.addEventListener !== 'function') {
+    later();
+    return;
+  }
+  const onGesture = () => {
+    window.removeEventListener('pointerup', onGesture, true);
+    window.removeEventListener('keyup', onGesture, true);
+    later();
+  };
+  window.addEventListener('pointerup', onGesture, { capture: true, passive: true });
+  window.addEventListener('keyup', onGesture, { capture: true, passive: true });
+}
+
 class WebClickPlayer implements ClickPlayer {
   private source: AudioBufferSourceNode | null = null;
   private disposed = false;
@@ -130,15 +153,16 @@ const silentPlayer: ClickPlayer = {
 
 /**
  * A clicker's player before the shared context exists. Starting an audio context costs a
- * noticeable moment, so it is made when the page is idle (and the click decoded then, before the
- * first tap), or at the latest inside the first tap, which is also what iOS needs to let it sound.
+ * noticeable moment, so it is made when the page is idle after the owner's first touch (and the
+ * click decoded then, before the clicker's first tap), or at the latest inside the clicker's first
+ * tap, which is also what iOS needs to let it sound.
  */
 class DeferredClickPlayer implements ClickPlayer {
   private player: ClickPlayer | undefined;
   private disposed = false;
 
   constructor() {
-    whenIdle(() => {
+    whenIdleAfterGesture(() => {
       if (!this.disposed) this.resolve();
     });
   }

@@ -39,13 +39,19 @@ async function openApp(browser, base) {
   return { page, context, nav };
 }
 
-/** Taps, waits for the screen to settle, and returns the interaction's longest event. */
+/**
+ * Taps, waits for the screen to settle, and returns the interaction's longest event. The finger
+ * goes down on the control's centre through the raw touch input: a locator's tap would run the
+ * test driver's own hit-target checks in the page, inside the very events measured.
+ */
 async function measureTap(page, locator, settled) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(() => {
     window.__events = [];
     window.__longTasks = [];
   });
-  await locator.tap();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await settled();
   await page.waitForTimeout(600);
   return page.evaluate(() => {

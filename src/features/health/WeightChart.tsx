@@ -1,4 +1,5 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { WeightEntry } from '@/models/weightEntry';
 import { weightChartGeometry } from './weightChartGeometry';
 import styles from './WeightTrackerCard.module.css';
@@ -25,10 +26,14 @@ export function WeightChart({ entries, height }: WeightChartProps) {
   useLayoutEffect(() => {
     const box = boxRef.current;
     if (!box) return;
-    const measure = () => setWidth(box.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(box.clientWidth);
+      return;
+    }
+    // The observer reports the width once layout is done, before that frame is painted; reading
+    // it here instead would force a layout of the whole page while the tab is being built. The
+    // first report redraws at once, so the painted frame never shows the provisional width.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(box.clientWidth)));
     observer.observe(box);
     return () => observer.disconnect();
   }, []);

@@ -1,5 +1,5 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useExternalChanges } from '@/app/useExternalChanges';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
@@ -43,8 +43,11 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
     else if (next === 'learned' || next === 'skill') {
       void AnalyticsService.instance.lessonCompleted(lesson.id);
     }
-    onChanged();
-    setRevision((r) => r + 1);
+    // Stored at once; redrawing the page may wait a frame or two behind the sheet's closing.
+    startTransition(() => {
+      onChanged();
+      setRevision((r) => r + 1);
+    });
     navigator.showSnackBar(`Статус урока: ${statusActionColors[next].label}`);
   };
 

@@ -91,18 +91,20 @@ function useFittedNameSize(name: string) {
         element.style.fontSize = `${size}px`;
       }
     };
-    fit();
     let live = true;
     // Widths measured before the web font arrived are the fallback font's.
     void document.fonts?.ready.then(() => {
       if (live) fit();
     });
     if (typeof ResizeObserver === 'undefined') {
+      fit();
       return () => {
         live = false;
       };
     }
-    // The card, not the name: the name's own width follows the size set here.
+    // The card, not the name: the name's own width follows the size set here. Its first report
+    // comes once layout is done, before the paint, so the fit costs no layout of its own while
+    // the tab is being built.
     const observer = new ResizeObserver(fit);
     observer.observe(card);
     return () => {

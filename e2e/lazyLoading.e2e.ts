@@ -86,3 +86,28 @@ test('a page whose frame code fails to download closes with the message, and the
   await lesson.click();
   await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
 });
+
+test('the demo address fetches its dogs with the entry, and the first screen waits for no code it does not show', async ({
+  page,
+}) => {
+  const effectsRequested = page.waitForRequest(/\/clickerEffects-[^/]*\.js$/);
+  await page.goto('/?screen=home&demo=1');
+  await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
+  await effectsRequested;
+  const timing = await page.evaluate(() => {
+    const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
+    const startOf = (name: string) =>
+      scripts.find((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
+        ?.startTime ?? NaN;
+    return {
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      // Asked for by the page head, before the entry has even arrived, let alone run.
+      demoBeforeEntryRan: startOf('mockDogTrainingRepository') < startOf('snapshotListTexts'),
+      listTexts: startOf('snapshotListTexts'),
+      clickerEffects: startOf('clickerEffects'),
+    };
+  });
+  expect(timing.demoBeforeEntryRan).toBe(true);
+  expect(timing.listTexts).toBeGreaterThan(timing.firstPaint);
+  expect(timing.clickerEffects).toBeGreaterThan(timing.firstPaint);
+});

@@ -90,24 +90,28 @@ test('a page whose frame code fails to download closes with the message, and the
 test('the demo address fetches its dogs with the entry, and the first screen waits for no code it does not show', async ({
   page,
 }) => {
-  const effectsRequested = page.waitForRequest(/\/clickerEffects-[^/]*\.js$/);
+  const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
+  const deferred = Promise.all([requested('snapshotListTexts'), requested('clickerEffects')]);
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
-  await effectsRequested;
+  await deferred;
+  // The page head names the demo's chunk, so it is fetched alongside the entry.
+  await expect(
+    page.locator('head link[rel="modulepreload"][href*="/mockDogTrainingRepository-"]'),
+  ).toHaveCount(1);
   const timing = await page.evaluate(() => {
     const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
-    const startOf = (name: string) =>
-      scripts.find((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
-        ?.startTime ?? NaN;
+    const startsOf = (name: string) =>
+      scripts
+        .filter((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
+        .map((e) => e.startTime);
     return {
       firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      // Asked for by the page head, before the entry has even arrived, let alone run.
-      demoBeforeEntryRan: startOf('mockDogTrainingRepository') < startOf('snapshotListTexts'),
-      listTexts: startOf('snapshotListTexts'),
-      clickerEffects: startOf('clickerEffects'),
+      demo: startsOf('mockDogTrainingRepository'),
+      deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
     };
   });
-  expect(timing.demoBeforeEntryRan).toBe(true);
-  expect(timing.listTexts).toBeGreaterThan(timing.firstPaint);
-  expect(timing.clickerEffects).toBeGreaterThan(timing.firstPaint);
+  expect(timing.demo).toHaveLength(1);
+  expect(timing.deferred).toHaveLength(2);
+  for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);
 });

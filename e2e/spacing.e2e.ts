@@ -9,14 +9,21 @@ const endSpace = (page: Page, tab: string) =>
     return Math.round(section.scrollHeight - (lastEnd + section.scrollTop));
   });
 
-test('the home and lessons tabs end 100 below their content, the floating bar included', async ({
-  page,
-}) => {
+test('every tab ends 100 below its content, the floating bar included', async ({ page }) => {
   await page.goto('/?screen=lessons&demo=1');
   await expect(page.locator('section[data-tab="lessons"] [data-lesson-id]').first()).toBeVisible();
   expect(await endSpace(page, 'lessons')).toBe(100);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByText('Главная').click();
-  expect(await endSpace(page, 'home')).toBe(100);
+  const nav = page.getByRole('navigation', { name: 'Разделы' });
+  for (const [label, tab] of [
+    ['Главная', 'home'],
+    ['Здоровье', 'health'],
+    ['Прогулки', 'walks'],
+    ['Профиль', 'profile'],
+  ]) {
+    await nav.getByText(label!).click();
+    await expect(page.locator(`section[data-tab="${tab}"]`)).not.toHaveAttribute('aria-hidden');
+    expect(await endSpace(page, tab!), tab).toBe(100);
+  }
 });
 
 test('lesson tiles of one row keep one picture height when a title wraps', async ({ page }) => {

@@ -1,22 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { monthTitle } from '../src/features/walks/walkRules';
+import { LocalDateTime } from '../src/models/localDateTime';
 import { textLineCount } from './layout';
 
 const stateKey = 'kennelMate.localState.v1';
 const walkKey = 'kennelMate.runningWalk.v1';
-const months = [
-  'Январь',
-  'Февраль',
-  'Март',
-  'Апрель',
-  'Май',
-  'Июнь',
-  'Июль',
-  'Август',
-  'Сентябрь',
-  'Октябрь',
-  'Ноябрь',
-  'Декабрь',
-];
 
 /** One puppy of two months (a 30-minute goal), stored as an earlier visit would have left it. */
 async function seedPuppy(page: Page, name = 'Тузик') {
@@ -131,10 +119,9 @@ test.describe('walks', () => {
   test('a swipe across the calendar turns the month', async ({ page }) => {
     await seedPuppy(page);
     await openWalks(page);
-    const now = new Date();
-    const thisMonth = `${months[now.getMonth()]} ${now.getFullYear()}`;
-    const last = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const lastMonth = `${months[last.getMonth()]} ${last.getFullYear()}`;
+    const today = LocalDateTime.today();
+    const thisMonth = monthTitle(today);
+    const lastMonth = monthTitle(LocalDateTime.local(today.year, today.month - 1));
     await calendar(page).scrollIntoViewIfNeeded();
     await expect(calendar(page).getByText(thisMonth)).toBeVisible();
 

@@ -20,15 +20,11 @@ const petEditor = lazyScreen(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),
 );
 
-const settingsPage = lazyScreen(() =>
-  import('@/features/profile/SettingsScreen').then((m) => m.SettingsScreen),
-);
-const supportPage = lazyScreen(() =>
-  import('@/features/profile/SupportScreen').then((m) => m.SupportScreen),
-);
-const documentPage = lazyScreen(() =>
-  import('@/features/profile/DocumentScreen').then((m) => m.DocumentScreen),
-);
+// The profile tab's three small pages share their frame and styles, so they come as one.
+const profilePages = () => import('@/features/profile/profilePages');
+const settingsPage = lazyScreen(() => profilePages().then((m) => m.SettingsScreen));
+const supportPage = lazyScreen(() => profilePages().then((m) => m.SupportScreen));
+const documentPage = lazyScreen(() => profilePages().then((m) => m.DocumentScreen));
 const authPage = lazyScreen(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
 
 export const LessonDetailPage = lessonPage.Screen;

@@ -36,22 +36,29 @@ async function openApp(browser, base) {
   await page.waitForFunction(() => document.querySelectorAll('section[data-tab]').length === 5);
   // Let the hidden tabs' downloads, the idle preloads and the first pictures settle.
   await page.waitForTimeout(4000);
-  return { page, context, nav };
+  return { page, context, nav, cdp };
 }
+
+/** How long a finger rests on the glass in a quick tap. */
+const touchContactMs = 80;
 
 /**
  * Taps, waits for the screen to settle, and returns the interaction's longest event. The finger
- * goes down on the control's centre through the raw touch input: a locator's tap would run the
- * test driver's own hit-target checks in the page, inside the very events measured.
+ * goes down on the control's centre through the raw touch input, and lifts after a quick tap's
+ * contact time: a locator's tap would run the test driver's own hit-target checks in the page,
+ * inside the very events measured, and lift in the same instant, which no finger does.
  */
-async function measureTap(page, locator, settled) {
+async function measureTap(page, cdp, locator, settled) {
   const box = await locator.boundingBox();
   if (!box) throw new Error('The control to tap is not on screen');
   await page.evaluate(() => {
     window.__events = [];
     window.__longTasks = [];
   });
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(touchContactMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await settled();
   await page.waitForTimeout(600);
   return page.evaluate(() => {
@@ -67,23 +74,23 @@ async function measureTap(page, locator, settled) {
 }
 
 async function oneRun(browser, base) {
-  const { page, context, nav } = await openApp(browser, base);
+  const { page, context, nav, cdp } = await openApp(browser, base);
   const results = {};
   const tab = (label) => nav.getByRole('button', { name: label });
   const shown = (id) => () =>
     page.locator(`section[data-tab="${id}"]:not([aria-hidden])`).waitFor({ state: 'attached' });
   try {
-    results['lessons tab'] = await measureTap(page, tab('Уроки'), shown('lessons'));
-    results['health tab'] = await measureTap(page, tab('Здоровье'), shown('health'));
-    results['walks tab'] = await measureTap(page, tab('Прогулки'), shown('walks'));
-    results['profile tab'] = await measureTap(page, tab('Профиль'), shown('profile'));
-    results['home tab'] = await measureTap(page, tab('Главная'), shown('home'));
+    results['lessons tab'] = await measureTap(page, cdp, tab('Уроки'), shown('lessons'));
+    results['health tab'] = await measureTap(page, cdp, tab('Здоровье'), shown('health'));
+    results['walks tab'] = await measureTap(page, cdp, tab('Прогулки'), shown('walks'));
+    results['profile tab'] = await measureTap(page, cdp, tab('Профиль'), shown('profile'));
+    results['home tab'] = await measureTap(page, cdp, tab('Главная'), shown('home'));
     const recommendation = page
       .locator('section[data-tab="home"] [data-lesson-id]')
       .first()
       .getByRole('button')
       .first();
-    results['open a lesson from home'] = await measureTap(page, recommendation, () =>
+    results['open a lesson from home'] = await measureTap(page, cdp, recommendation, () =>
       page.getByRole('heading', { name: 'О навыке' }).waitFor(),
     );
     await page.getByRole('button', { name: /Изменить статус/ }).tap();
@@ -92,6 +99,7 @@ async function oneRun(browser, base) {
     await page.waitForTimeout(500);
     results['pick a status'] = await measureTap(
       page,
+      cdp,
       sheet.getByRole('button', { name: /^Освоен/ }),
       () => sheet.waitFor({ state: 'detached' }),
     );

@@ -16,14 +16,14 @@ export function PetHealthHeader({ pet, onOpenPetProfile }: PetHealthHeaderProps)
       borderRadius={28}
       ariaLabel={`${pet.name}. Мой питомец`}
     >
-      <div className={styles.petHeader}>
+      <div className={styles.petCard}>
         <span className={styles.petHeaderBlob} aria-hidden />
         <span className={styles.petHeaderAvatar}>
           <PetAvatar pet={pet} size={68} />
         </span>
-        <span className={styles.petHeaderText}>
-          <h1 className={styles.petHeaderName}>{pet.name}</h1>
-          <span className={styles.petHeaderChip}>Мой питомец ›</span>
+        <span className={styles.petInfo}>
+          <h1 className={styles.petName}>{pet.name}</h1>
+          <span className={styles.petChip}>Мой питомец ›</span>
         </span>
       </div>
     </PressableButton>

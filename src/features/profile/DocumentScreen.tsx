@@ -1,7 +1,6 @@
 import type { DocumentData } from '@/catalog/documents';
 import { AppCard } from '@/widgets/AppCard';
-import { ResponsiveContent } from '@/widgets/ResponsiveContent';
-import { SubpageAppBar } from './SubpageAppBar';
+import { PageFrame } from '@/widgets/PageFrame';
 import styles from './ProfilePages.module.css';
 
 export interface DocumentScreenProps {
@@ -11,22 +10,17 @@ export interface DocumentScreenProps {
 /** One of the app's legal documents, as a scrolling page. */
 export function DocumentScreen({ document }: DocumentScreenProps) {
   return (
-    <div className={styles.page}>
-      <SubpageAppBar title={document.title} />
-      <div className={styles.scroller}>
-        <ResponsiveContent>
-          <div className={styles.content}>
-            <h2 className={styles.documentHeading}>{document.title}</h2>
-            <AppCard radius={24} padding={20}>
-              <div className={styles.documentText}>
-                {document.text.split('\n\n').map((paragraph, index) => (
-                  <p key={index}>{paragraph}</p>
-                ))}
-              </div>
-            </AppCard>
+    <PageFrame title={document.title}>
+      <div className={styles.content}>
+        <h2 className={styles.documentHeading}>{document.title}</h2>
+        <AppCard radius={24} padding={20}>
+          <div className={styles.documentText}>
+            {document.text.split('\n\n').map((paragraph, index) => (
+              <p key={index}>{paragraph}</p>
+            ))}
           </div>
-        </ResponsiveContent>
+        </AppCard>
       </div>
-    </div>
+    </PageFrame>
   );
 }

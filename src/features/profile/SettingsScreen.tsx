@@ -7,10 +7,9 @@ import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { deletePhotosLeftBehind } from '@/platform/photoStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import { SubpageAppBar } from './SubpageAppBar';
 import styles from './ProfilePages.module.css';
 
 export interface SettingsScreenProps {
@@ -72,40 +71,31 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
   };
 
   return (
-    <div className={styles.page}>
-      <SubpageAppBar title="Настройки" />
-      <div className={styles.scroller}>
-        <ResponsiveContent>
-          <div className={styles.content}>
-            <ProfileSection title="Настройки">
-              <ProfileActionTile
-                icon={BellIcon}
-                title="Уведомления"
-                onTap={openNotificationsDialog}
-              />
-              <ProfileActionTile
-                icon={RestartIcon}
-                title="Сбросить прогресс уроков"
-                subtitle="Прогулки и здоровье останутся на месте"
-                onTap={() => void confirmResetLessonProgress()}
-              />
-              <ProfileActionTile
-                icon={DeleteSweepIcon}
-                title="Полный сброс данных"
-                subtitle="Удалит питомцев, уроки, прогулки, вес и напоминания"
-                onTap={() => void confirmFullReset()}
-                destructive
-              />
-              <ProfileActionTile
-                icon={BinIcon}
-                title="Удалить аккаунт и данные"
-                subtitle="Будет доступно после входа в аккаунт"
-                enabled={false}
-              />
-            </ProfileSection>
-          </div>
-        </ResponsiveContent>
+    <PageFrame title="Настройки">
+      <div className={styles.content}>
+        <ProfileSection title="Настройки">
+          <ProfileActionTile icon={BellIcon} title="Уведомления" onTap={openNotificationsDialog} />
+          <ProfileActionTile
+            icon={RestartIcon}
+            title="Сбросить прогресс уроков"
+            subtitle="Прогулки и здоровье останутся на месте"
+            onTap={() => void confirmResetLessonProgress()}
+          />
+          <ProfileActionTile
+            icon={DeleteSweepIcon}
+            title="Полный сброс данных"
+            subtitle="Удалит питомцев, уроки, прогулки, вес и напоминания"
+            onTap={() => void confirmFullReset()}
+            destructive
+          />
+          <ProfileActionTile
+            icon={BinIcon}
+            title="Удалить аккаунт и данные"
+            subtitle="Будет доступно после входа в аккаунт"
+            enabled={false}
+          />
+        </ProfileSection>
       </div>
-    </div>
+    </PageFrame>
   );
 }

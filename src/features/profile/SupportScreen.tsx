@@ -2,10 +2,9 @@ import BugIcon from '~icons/material-symbols/bug-report-outline-rounded';
 import IdeaIcon from '~icons/material-symbols/lightbulb-outline-rounded';
 import MailIcon from '~icons/material-symbols/mail-outline-rounded';
 import { useNavigator } from '@/navigation/navigatorContext';
-import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import { SubpageAppBar } from './SubpageAppBar';
 import styles from './ProfilePages.module.css';
 
 const ways = [
@@ -24,24 +23,19 @@ export function SupportScreen() {
       buttonLabel: 'Понятно',
     });
   return (
-    <div className={styles.page}>
-      <SubpageAppBar title="Поддержка" />
-      <div className={styles.scroller}>
-        <ResponsiveContent>
-          <div className={styles.content}>
-            <ProfileSection title="Поддержка">
-              {ways.map((way) => (
-                <ProfileActionTile
-                  key={way.title}
-                  icon={way.icon}
-                  title={way.title}
-                  onTap={() => void openSupportMail()}
-                />
-              ))}
-            </ProfileSection>
-          </div>
-        </ResponsiveContent>
+    <PageFrame title="Поддержка">
+      <div className={styles.content}>
+        <ProfileSection title="Поддержка">
+          {ways.map((way) => (
+            <ProfileActionTile
+              key={way.title}
+              icon={way.icon}
+              title={way.title}
+              onTap={() => void openSupportMail()}
+            />
+          ))}
+        </ProfileSection>
       </div>
-    </div>
+    </PageFrame>
   );
 }

@@ -99,18 +99,24 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
   await expect(
     page.locator('head link[rel="modulepreload"][href*="/mockDogTrainingRepository-"]'),
   ).toHaveCount(1);
-  const timing = await page.evaluate(() => {
-    const scripts = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js'));
-    const startsOf = (name: string) =>
-      scripts
-        .filter((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
-        .map((e) => e.startTime);
-    return {
-      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      demo: startsOf('mockDogTrainingRepository'),
-      deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
-    };
-  });
+  const readTiming = () =>
+    page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'));
+      const startsOf = (name: string) =>
+        scripts
+          .filter((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
+          .map((e) => e.startTime);
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        demo: startsOf('mockDogTrainingRepository'),
+        deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
+      };
+    });
+  // A resource is listed once it has arrived.
+  await expect.poll(async () => (await readTiming()).deferred.length).toBe(2);
+  const timing = await readTiming();
   expect(timing.demo).toHaveLength(1);
   expect(timing.deferred).toHaveLength(2);
   for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);

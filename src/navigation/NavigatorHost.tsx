@@ -99,7 +99,8 @@ function useRevealedPages(entries: readonly StackEntry[]): ReadonlySet<number> {
  */
 function useStackEntriesModule(navigator: AppNavigator, entries: readonly StackEntry[]) {
   const [module, setModule] = useState(() => stackEntriesModule.loaded);
-  const waiting = module === undefined && entries.length > 0;
+  // Closed by a failed download, the entries wait no longer; the next one opened asks again.
+  const waiting = module === undefined && entries.some((entry) => !entry.closing);
   useEffect(() => {
     if (!waiting) return;
     let live = true;

@@ -208,3 +208,46 @@ test.describe('walks on a 320-wide phone', () => {
     expect(overlap).toBe(0);
   });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+
+function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test.describe(`a message over the manual walk sheet at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('sits at the top, clear of the field, the quick choices and the button', async ({
+      page,
+    }) => {
+      await seedPuppy(page);
+      await openWalks(page);
+      await walksTab(page).getByRole('button', { name: 'Добавить выгул' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Добавить выгул' });
+      await sheet.getByLabel('Длительность, минут').fill('0');
+      await sheet.getByRole('button', { name: 'Добавить' }).click();
+      const message = page
+        .getByRole('status')
+        .filter({ hasText: 'Введите время от 1 до 600 минут' });
+      await expect(message).toBeVisible();
+      // Settled after its entrance.
+      await page.waitForTimeout(300);
+      const bar = (await message.boundingBox())!;
+      expect(bar.y).toBeGreaterThanOrEqual(0);
+      const controls = [
+        sheet.getByLabel('Длительность, минут'),
+        ...(await sheet.getByRole('button', { pressed: false }).all()),
+        sheet.getByRole('button', { name: 'Добавить' }),
+      ];
+      expect(controls.length).toBeGreaterThan(3);
+      for (const control of controls) {
+        expect(overlaps(bar, (await control.boundingBox())!)).toBe(false);
+      }
+    });
+  });
+}

@@ -6,7 +6,6 @@ import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
-import { installTapGuard } from '@/platform/tapGuard';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -26,7 +25,8 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
-installTapGuard();
+// The guard is of use from the second tap on, so it need not hold up the first screen.
+void import('@/platform/tapGuard').then(({ installTapGuard }) => installTapGuard()).catch(() => {});
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);

@@ -60,10 +60,14 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
         <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
       {Entries ? <Entries navigator={navigator} entries={shown} /> : null}
+      {/* Until a new page is drawn, what it is about to cover must not take a tap: a double
+          tap's second half would open the page again, or press what the first tap left in view. */}
+      {shown.length < entries.length && <div className={styles.layer} />}
       <SnackBarHost
         navigator={navigator}
         snackBar={snackBar}
         aboveNavigation={navigationBarShown && !pageOpen}
+        overSheet={open.at(-1)?.kind === 'sheet'}
       />
     </NavigatorContext.Provider>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AuthServiceHandle, CloudUser } from '@/app/cloudSync';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { installTestNavigator } from '@/navigation/testing';
@@ -141,30 +141,43 @@ describe('AuthScreen requests', () => {
     ['auth/network-request-failed', 'Нет соединения с сетью. Попробуйте еще раз.'],
     ['auth/too-many-requests', 'Слишком много попыток. Подождите немного и попробуйте снова.'],
     ['wrong-password', 'Неверный email или пароль.'],
-    ['auth/internal-error', 'Сервер ответил ошибкой'],
     ['permission-denied', 'Не удалось выполнить запрос. Проверьте соединение и попробуйте снова.'],
   ])('shows the message for %s and stays open', async (code, message) => {
     const auth = fakeAuth();
     void open(auth.service);
     type('owner@example.com', 'secret');
     fireEvent.click(signInButton());
-    await auth.fail(new CodedError(code, code === 'auth/internal-error' ? message : ''));
+    await auth.fail(new CodedError(code, ''));
     expect(screen.getByRole('alert')).toHaveTextContent(message);
     expect(signInButton()).toBeEnabled();
   });
 
-  it('falls back to a generic text for an unknown code without a message, and for plain errors', async () => {
+  it('says in Russian that sign-in failed for a code it does not know, logging only the code; a plain error is the connection', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const auth = fakeAuth();
     void open(auth.service);
     type('owner@example.com', 'secret');
-    fireEvent.click(signInButton());
-    await auth.fail(new CodedError('auth/unknown-thing', ''));
-    expect(screen.getByRole('alert')).toHaveTextContent('Не удалось войти. Попробуйте еще раз.');
+    for (const [code, logged] of [
+      ['auth/internal-error', ['Sign-in failed: auth/internal-error']],
+      ['auth/owner@example.com secret', []],
+    ] as const) {
+      warn.mockClear();
+      fireEvent.click(signInButton());
+      await auth.fail(
+        new CodedError(code, 'Firebase: Error (auth/internal-error) owner@example.com.'),
+      );
+      expect(screen.getByRole('alert')).toHaveTextContent('Не удалось войти. Попробуйте еще раз.');
+      expect(screen.getByRole('alert')).not.toHaveTextContent(/Firebase|owner@example\.com/);
+      expect(warn.mock.calls).toEqual(logged.map((line) => [line]));
+    }
+    warn.mockClear();
     fireEvent.click(signInButton());
     await auth.fail(new TypeError('Failed to fetch'));
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Не удалось выполнить запрос. Проверьте соединение и попробуйте снова.',
     );
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 });
 

@@ -15,7 +15,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { AuthErrorMessage } from './AuthErrorMessage';
-import { messageForAuthError } from './authErrorMessage';
+import { messageForAuthError, unexplainedAuthCode } from './authErrorMessage';
 import { AuthTextField } from './AuthTextField';
 import { emailError, passwordError } from './authValidation';
 import styles from './AuthScreen.module.css';
@@ -80,6 +80,8 @@ export function AuthScreen({ authService }: AuthScreenProps) {
       void AnalyticsService.instance.signedIn();
       if (isMounted()) entry?.close(true);
     } catch (error) {
+      const unexplained = unexplainedAuthCode(error);
+      if (unexplained) console.warn(`Sign-in failed: auth/${unexplained}`);
       if (!isMounted()) return;
       setErrorMessage(messageForAuthError(error));
     } finally {

@@ -30,11 +30,22 @@ export function authErrorCode(error: unknown): string | undefined {
   return code in messagesByCode ? code : undefined;
 }
 
+/**
+ * The page's text for a failed request. A code the table does not know gets the general text:
+ * the platform's own message is English and may quote the server.
+ */
 export function messageForAuthError(error: unknown): string {
   const code = authErrorCode(error);
   if (code === undefined) return connectionFailedMessage;
-  const known = messagesByCode[code];
-  if (known) return known;
-  const own = error instanceof Error ? error.message.trim() : '';
-  return own || authFailedMessage;
+  return messagesByCode[code] ?? authFailedMessage;
+}
+
+/**
+ * The code of an authentication failure the page has no words for, worth a line in the console
+ * for whoever looks into it; only when it has a code's shape, so no typed text ever gets there.
+ */
+export function unexplainedAuthCode(error: unknown): string | undefined {
+  const code = authErrorCode(error);
+  if (code === undefined || code in messagesByCode) return undefined;
+  return /^[a-z0-9-]{1,64}$/.test(code) ? code : undefined;
 }

@@ -22,7 +22,26 @@ vi.mock('idb-keyval', () => ({
   del: (key: string) => Promise.resolve(void storedPhotos.delete(key)),
 }));
 
+// The gallery and the framing page stand in for the owner picking and framing a new picture.
+const picker = vi.hoisted(() => ({ nextKey: 'photo-new' }));
+vi.mock('@/platform/imagePicker', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/imagePicker')>()),
+  chooseImageFile: () => Promise.resolve(new File(['new'], 'dog.jpg', { type: 'image/jpeg' })),
+  storePickedImage: (file: Blob) => {
+    storedPhotos.set(picker.nextKey, file);
+    return Promise.resolve(picker.nextKey);
+  },
+}));
+vi.mock('./PhotoAdjustScreen', () => ({
+  PhotoAdjustScreen: ({ onSave }: { onSave: (settings: object) => void }) => (
+    <button type="button" onClick={() => onSave({ scale: 1, offsetX: 0, offsetY: 0 })}>
+      Сохранить кадр
+    </button>
+  ),
+}));
+
 beforeEach(() => {
+  storedPhotos.clear();
   setClock(new Date(2026, 2, 15, 18, 30));
 });
 
@@ -62,7 +81,12 @@ async function openEditor(pet: Partial<Parameters<typeof newPet>[0]> = {}) {
       <PetCreateScreen repository={repository} onSaved={onSaved} pet={stored} closeOnSave />
     ));
   });
-  await screen.findByRole('heading', { name: 'Мой питомец' });
+  const heading = await screen.findByRole('heading', { name: 'Мой питомец' });
+  // The page takes the focus after its first frame; a field focused before then would lose it.
+  await waitFor(() => {
+    const focused = document.activeElement;
+    expect(focused !== document.body && focused?.contains(heading)).toBe(true);
+  });
   return { store, repository, onSaved, pet: stored, closed };
 }
 
@@ -184,6 +208,85 @@ describe('PetCreateScreen in edit mode', () => {
     expect(repository.pets.map((p) => p.name)).toEqual(['Рекс']);
     expect(onSaved).not.toHaveBeenCalled();
     await waitFor(() => expect([...storedPhotos.keys()]).toEqual(['photo-rex']));
+  });
+});
+
+describe('pictures the saved dog no longer shows', () => {
+  // A closed page takes its history entry back a moment later; the next test must not get that.
+  const historySettled = () =>
+    waitFor(() => expect((window.history.state as { lapsiNav?: number } | null)?.lapsiNav).toBe(0));
+
+  async function pickNewPhoto(user: ReturnType<typeof userEvent.setup>, key: string) {
+    picker.nextKey = key;
+    await user.click(screen.getByRole('button', { name: 'Выбрать другое фото' }));
+    await user.click(await screen.findByRole('button', { name: 'Сохранить кадр' }));
+    await screen.findByRole('heading', { name: 'Мой питомец' });
+  }
+
+  it.each([
+    { change: 'replaced', otherDogShows: 'photo-rex', left: ['photo-rex', 'photo-second'] },
+    { change: 'cleared', otherDogShows: 'photo-rex', left: ['photo-rex'] },
+    { change: 'cleared', otherDogShows: 'photo-old', left: ['photo-old'] },
+  ])(
+    'a $change photo goes once the save is stored, unless another dog shows it ($otherDogShows)',
+    async ({ change, otherDogShows, left }) => {
+      const user = userEvent.setup();
+      storedPhotos.set('photo-old', new Blob(['old'])).set(otherDogShows, new Blob(['rex']));
+      const { repository, closed } = await openEditor({ name: 'Бакс', photoPath: 'photo-old' });
+      repository.addPet(newPet({ name: 'Рекс', photoPath: otherDogShows }));
+      if (change === 'replaced') {
+        // A picture picked and then replaced within the same visit is of no use either.
+        await pickNewPhoto(user, 'photo-first');
+        await pickNewPhoto(user, 'photo-second');
+      } else {
+        await user.click(screen.getByRole('button', { name: 'Убрать фото' }));
+      }
+      expect(storedPhotos.has('photo-old')).toBe(true);
+
+      await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+      await closed;
+      await historySettled();
+      await waitFor(() => expect([...storedPhotos.keys()].sort()).toEqual(left));
+      expect(repository.pets.find((p) => p.name === 'Бакс')?.photoPath).toBe(
+        change === 'replaced' ? 'photo-second' : undefined,
+      );
+    },
+  );
+
+  it('keeps the old photo when the owner leaves without saving, or the device refuses the save', async () => {
+    const user = userEvent.setup();
+    storedPhotos.set('photo-old', new Blob(['old']));
+    const { store, repository, closed } = await openEditor({
+      name: 'Бакс',
+      photoPath: 'photo-old',
+    });
+    await pickNewPhoto(user, 'photo-new');
+    await user.click(screen.getByRole('button', { name: 'Назад' }));
+    await closed;
+    await historySettled();
+    expect(storedPhotos.has('photo-old')).toBe(true);
+
+    let closedAgain: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closedAgain = testNavigator().push(() => (
+        <PetCreateScreen
+          repository={repository}
+          onSaved={() => {}}
+          pet={repository.pets[0]}
+          closeOnSave
+        />
+      ));
+    });
+    await screen.findByRole('heading', { name: 'Мой питомец' });
+    vi.spyOn(store, 'setString').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await user.click(screen.getByRole('button', { name: 'Убрать фото' }));
+    await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
+    expect(repository.unstoredChanges.get()).toBe(true);
+    await closedAgain;
+    await historySettled();
+    expect(storedPhotos.has('photo-old')).toBe(true);
   });
 });
 

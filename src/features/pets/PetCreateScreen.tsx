@@ -111,6 +111,8 @@ export function PetCreateScreen({
   const weightRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const notesRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Pictures this form put in the photo store; the save keeps the one the dog shows.
+  const pickedPhotos = useRef<string[]>([]);
   const caretToEnd = useRef(false);
 
   useEffect(() => () => clearTimeout(scrollTimer.current), []);
@@ -167,6 +169,7 @@ export function PetCreateScreen({
       ));
       if (!isMounted() || !outcome) return;
       if ('failed' in outcome) throw new Error('The picked photo cannot be shown');
+      pickedPhotos.current.push(key);
       setPhoto({
         path: key,
         scale: outcome.settings.scale,
@@ -219,6 +222,7 @@ export function PetCreateScreen({
       healthNotes: healthNotes.trim(),
     };
     const framed = hasPhoto(photo) ? photo : undefined;
+    const before = [...repository.pets, ...pickedPhotos.current.map((key) => ({ photoPath: key }))];
     if (pet) {
       const current = repository.pets.find((p) => p.id === pet.id);
       if (!current) {
@@ -252,6 +256,8 @@ export function PetCreateScreen({
       });
       void AnalyticsService.instance.petCreated();
     }
+    pickedPhotos.current = [];
+    dropPhotosLeftBehind(repository, before);
     onSaved();
     if (closeOnSave) entry?.close();
   };
@@ -268,7 +274,7 @@ export function PetCreateScreen({
     if (!yes || !isMounted()) return;
     const before = repository.pets;
     repository.deletePet(pet.id);
-    void deletePhotosLeftBehind(before, repository.pets);
+    dropPhotosLeftBehind(repository, before);
     if (entry) entry.close();
     else setRevision((r) => r + 1);
   };
@@ -385,6 +391,19 @@ export function PetCreateScreen({
 }
 
 const notesLines = { minLines: 3, maxLines: 5 };
+
+/**
+ * After a change to the dogs, deletes the pictures that were shown before it and that no dog
+ * shows now. Only once the change is stored: until then the stored dogs still show them, and the
+ * sweep at a later start takes whatever stays unused.
+ */
+function dropPhotosLeftBehind(
+  repository: DogTrainingRepository,
+  before: readonly { readonly photoPath?: string | undefined }[],
+): void {
+  if (repository.unstoredChanges.get()) return;
+  void deletePhotosLeftBehind(before, repository.pets);
+}
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 

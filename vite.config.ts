@@ -35,6 +35,33 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The demo dogs come in a chunk of their own, which the app would only ask for once its entry has
+ * run. An address that asks for the demo (`demo=1`, `demo=true` or `mode=demo`, also after "#?")
+ * has the page head fetch that chunk alongside the entry instead.
+ */
+function preloadDemoData(): Plugin {
+  const demoModule = '/src/repository/mockDogTrainingRepository.ts';
+  return {
+    name: 'lapsi-preload-demo-data',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(demoModule),
+        );
+        if (!chunk) throw new Error(`No chunk of its own for ${demoModule}`);
+        const script =
+          `if (/[?#&](demo=(1|true)|mode=demo)(&|#|$)/i.test(location.href)) {` +
+          ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
+          ` link.href = ${JSON.stringify(`/${chunk.fileName}`)}; document.head.append(link); }`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
 // Palette values the installed app shows before any page has drawn.
 const launchBackground = '#FFF8EE';
 const pageBackground = '#FFFCF7';
@@ -44,6 +71,7 @@ export default defineConfig({
     react(),
     Icons({ compiler: 'jsx', jsx: 'react' }),
     preloadFonts(),
+    preloadDemoData(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until the owner takes it from the app's "Доступна новая версия" snack

@@ -66,3 +66,58 @@ test('the date picker and the photo framing page report a failed download and op
   }
   await expect(page.getByRole('heading', { name: 'Настроить фото' })).toBeVisible();
 });
+
+test('a page whose frame code fails to download closes with the message, and the next tap opens it', async ({
+  page,
+}) => {
+  // The frame code of pages, sheets and dialogs is fetched after the first screen, or on first use.
+  const link = await dropDownloads(page, ['StackEntries']);
+  await page.goto('/?screen=home&demo=1');
+  const lesson = page
+    .locator('section[data-tab="home"] [data-lesson-id]')
+    .first()
+    .getByRole('button')
+    .first();
+  await lesson.click();
+  await expect(page.getByText(downloadFailed)).toBeVisible();
+  expect(link.dropped()).toEqual(['StackEntries']);
+  await expect(page.getByRole('navigation', { name: 'Разделы' })).toBeVisible();
+  link.reconnect();
+  await lesson.click();
+  await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
+});
+
+test('the demo address fetches its dogs with the entry, and the first screen waits for no code it does not show', async ({
+  page,
+}) => {
+  const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
+  const deferred = Promise.all([requested('snapshotListTexts'), requested('clickerEffects')]);
+  await page.goto('/?screen=home&demo=1');
+  await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
+  await deferred;
+  // The page head names the demo's chunk, so it is fetched alongside the entry.
+  await expect(
+    page.locator('head link[rel="modulepreload"][href*="/mockDogTrainingRepository-"]'),
+  ).toHaveCount(1);
+  const readTiming = () =>
+    page.evaluate(() => {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'));
+      const startsOf = (name: string) =>
+        scripts
+          .filter((e) => new URL(e.name).pathname.split('/').pop()!.startsWith(`${name}-`))
+          .map((e) => e.startTime);
+      return {
+        firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        demo: startsOf('mockDogTrainingRepository'),
+        deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
+      };
+    });
+  // A resource is listed once it has arrived.
+  await expect.poll(async () => (await readTiming()).deferred.length).toBe(2);
+  const timing = await readTiming();
+  expect(timing.demo).toHaveLength(1);
+  expect(timing.deferred).toHaveLength(2);
+  for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);
+});

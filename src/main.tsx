@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme';
 import '@/theme/global.css';
-import { KennelMateApp } from '@/app/KennelMateApp';
+import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
@@ -30,13 +30,13 @@ void import('@/platform/tapGuard').then(({ installTapGuard }) => installTapGuard
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);
+const { demoMode } = DebugStartupConfig.fromUri(window.location.href);
 // The demo runs on its own data, so it never touches the cloud.
-const cloudSyncService = DebugStartupConfig.fromUri(window.location.href).demoMode
-  ? undefined
-  : startCloudSync(repository, preferenceStore);
+const cloudSyncService = demoMode ? undefined : startCloudSync(repository, preferenceStore);
 
-const rootElement = document.getElementById('root');
-if (rootElement) {
+function render(): void {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) return;
   createRoot(rootElement).render(
     <StrictMode>
       <KennelMateApp
@@ -47,6 +47,11 @@ if (rootElement) {
     </StrictMode>,
   );
 }
+// The demo dogs are the demo's first screen, and the page head has fetched their code alongside
+// this script: rendered once it is in, that screen comes in one go. A failed download is the
+// app's to show (with a retry).
+if (demoMode) void loadDemoRepository().then(render, render);
+else render();
 registerServiceWorker();
 
 // Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over.

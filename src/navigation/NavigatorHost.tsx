@@ -1,29 +1,19 @@
-import {
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
+import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import type { AppNavigator, StackEntry } from './appNavigator';
-import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
 import { afterNextFrame } from './lifecycle';
-import { EntryContext, NavigatorContext, type EntryContextValue } from './navigatorContext';
-import { OverlayLayer } from './OverlayLayer';
+import { NavigatorContext } from './navigatorContext';
 import { SnackBarHost } from './SnackBarHost';
 import styles from './NavigatorHost.module.css';
 
-// Sheets bring the drag-gesture library, and no dialog is open on the first screen either.
-const bottomSheetModule = lazyModule(() => import('./BottomSheet'));
-const dialogLayerModule = lazyModule(() => import('./DialogLayer'));
-const edgeSwipeBackModule = lazyModule(() => import('./edgeSwipeBack'));
+// Nothing is stacked over the first screen: the code that draws pages, sheets and dialogs comes
+// with the first one opened, or shortly after the first screen.
+const stackEntriesModule = lazyModule(() => import('./StackEntries'));
 
-/** Where the system has no back gesture of its own: an app started from the iOS home screen. */
-function needsOwnBackGesture(): boolean {
-  return (window.navigator as Navigator & { standalone?: boolean }).standalone === true;
+/** Loads the code that draws the entries over the shell; resolves once it is in. */
+export async function loadStackEntries(): Promise<void> {
+  await stackEntriesModule.load();
 }
 
 interface NavigatorHostProps {
@@ -36,11 +26,13 @@ interface NavigatorHostProps {
 export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => navigator.start(), [navigator]);
   useEffect(() => {
-    // Fetch the frames' code once the first screen is up, so the first sheet or dialog opens
-    // without a wait.
+    // Fetch the entries' code and the frames' once the first screen is up, so the first page,
+    // sheet or dialog opens without a wait.
     const timer = setTimeout(() => {
-      void bottomSheetModule.load().catch(() => {});
-      void dialogLayerModule.load().catch(() => {});
+      void stackEntriesModule
+        .load()
+        .then((module) => module.preloadFrames())
+        .catch(() => {});
     }, 1500);
     return () => clearTimeout(timer);
   }, []);
@@ -53,35 +45,21 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   const shown = navigator.revealsPagesAfterFrame
     ? entries.filter((entry) => entry.kind !== 'page' || revealed.has(entry.id))
     : entries;
+  const Entries = useStackEntriesModule(navigator, entries)?.StackEntries;
   const open = shown.filter((entry) => !entry.closing);
-  const top = open[open.length - 1];
-  const lastOpenPage = findLast(open, (entry) => entry.kind === 'page');
-  const pageOpen = lastOpenPage !== undefined;
+  const covered = open.length > 0;
+  const pageOpen = open.some((entry) => entry.kind === 'page');
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
         className={`${styles.layer} ${styles.base} ${pageOpen ? styles.covered : ''}`}
-        inert={top !== undefined}
-        aria-hidden={top !== undefined ? true : undefined}
+        inert={covered}
+        aria-hidden={covered ? true : undefined}
       >
         <ScreenErrorBoundary>{children}</ScreenErrorBoundary>
       </div>
-      {shown.map((entry) => (
-        <EntryView
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={entry === top}
-          covered={
-            entry.kind === 'page' &&
-            !entry.closing &&
-            lastOpenPage !== undefined &&
-            entry.id < lastOpenPage.id
-          }
-          interactive={!entry.closing && entry === top}
-        />
-      ))}
+      {Entries ? <Entries navigator={navigator} entries={shown} /> : null}
       {/* Until a new page is drawn, what it is about to cover must not take a tap: a double
           tap's second half would open the page again, or press what the first tap left in view. */}
       {shown.length < entries.length && <div className={styles.layer} />}
@@ -89,7 +67,7 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
         navigator={navigator}
         snackBar={snackBar}
         aboveNavigation={navigationBarShown && !pageOpen}
-        overSheet={top?.kind === 'sheet'}
+        overSheet={open.at(-1)?.kind === 'sheet'}
       />
     </NavigatorContext.Provider>
   );
@@ -119,160 +97,28 @@ function useRevealedPages(entries: readonly StackEntry[]): ReadonlySet<number> {
   return revealed;
 }
 
-function findLast<T>(items: readonly T[], test: (item: T) => boolean): T | undefined {
-  for (let i = items.length - 1; i >= 0; i--) {
-    const item = items[i]!;
-    if (test(item)) return item;
-  }
-  return undefined;
-}
-
-interface EntryViewProps {
-  entry: StackEntry;
-  navigator: AppNavigator;
-  isTop: boolean;
-  covered: boolean;
-  interactive: boolean;
-}
-
-function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewProps) {
-  const pageRef = useRef<HTMLDivElement>(null);
+/**
+ * The code of the stacked entries once it is in. On a failed download the entries close and
+ * the snack bar says why; the next one opened asks the network again.
+ */
+function useStackEntriesModule(navigator: AppNavigator, entries: readonly StackEntry[]) {
+  const [module, setModule] = useState(() => stackEntriesModule.loaded);
+  // Closed by a failed download, the entries wait no longer; the next one opened asks again.
+  const waiting = module === undefined && entries.some((entry) => !entry.closing);
   useEffect(() => {
-    // A new page takes the focus, so keyboards and screen readers continue on it. After its first
-    // frame: focusing forces a style and layout pass, which would hold up the tap's own paint.
+    if (!waiting) return;
     let live = true;
-    void afterNextFrame().then(() => {
-      const page = pageRef.current;
-      // A field the owner already tapped into keeps the focus.
-      if (live && page && !page.contains(document.activeElement)) {
-        page.focus({ preventScroll: true });
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const context = useMemo<EntryContextValue>(
-    () => ({
-      id: entry.id,
-      close: (result) => navigator.close(entry.id, result),
-      dismiss: () => navigator.dismiss(entry.id),
-      isTop,
-    }),
-    [entry.id, navigator, isTop],
-  );
-  const canSwipeBack = entry.kind === 'page' && interactive;
-  const dismiss = context.dismiss;
-  useEffect(() => {
-    const page = pageRef.current;
-    if (!canSwipeBack || !page || !needsOwnBackGesture()) return;
-    let detach: (() => void) | undefined;
-    let live = true;
-    // Only an app started from the iOS home screen needs the gesture; others never fetch it.
-    void edgeSwipeBackModule.load().then(
-      ({ attachEdgeSwipeBack }) => {
-        if (live) detach = attachEdgeSwipeBack(page, dismiss);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-      detach?.();
-    };
-  }, [canSwipeBack, dismiss]);
-  // Built once per entry (and again when it comes to the top or leaves it): a snack bar or a sheet
-  // opening or closing elsewhere on the stack does not redraw every page under it.
-  const { render } = entry;
-  const content = useMemo(
-    () => (
-      <EntryContext.Provider value={context}>
-        <ScreenErrorBoundary>{render()}</ScreenErrorBoundary>
-      </EntryContext.Provider>
-    ),
-    [context, render],
-  );
-  if (entry.kind === 'sheet') {
-    return (
-      <SheetFrame
-        navigator={navigator}
-        options={entry.sheetOptions ?? {}}
-        closing={entry.closing}
-        inert={!interactive}
-        onDismiss={context.dismiss}
-      >
-        {content}
-      </SheetFrame>
-    );
-  }
-  if (entry.kind === 'dialog') {
-    return (
-      <DialogFrame
-        navigator={navigator}
-        closing={entry.closing}
-        inert={!interactive}
-        onDismiss={context.dismiss}
-      >
-        {content}
-      </DialogFrame>
-    );
-  }
-  if (entry.kind === 'overlay') {
-    return (
-      <OverlayLayer closing={entry.closing} inert={!interactive} onDismiss={context.dismiss}>
-        {content}
-      </OverlayLayer>
-    );
-  }
-  return (
-    <div
-      ref={pageRef}
-      tabIndex={-1}
-      className={`${styles.layer} ${styles.page} ${entry.closing ? styles.pageClosing : ''} ${
-        covered ? styles.covered : ''
-      }`}
-      inert={!interactive}
-      aria-hidden={!interactive ? true : undefined}
-    >
-      {content}
-    </div>
-  );
-}
-
-type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;
-type DialogLayerProps = ComponentProps<typeof import('./DialogLayer').DialogLayer>;
-type FrameProps<P> = P & { navigator: AppNavigator };
-
-/** A frame's code once it is in; on a failed download the entry closes and says why. */
-function useFrameModule<T>(
-  module: LazyModule<T>,
-  navigator: AppNavigator,
-  onDismiss: () => void,
-): T | undefined {
-  const [loaded, setLoaded] = useState(() => module.loaded);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    module.load().then(
-      (value) => live && setLoaded(() => value),
+    stackEntriesModule.load().then(
+      (loaded) => live && setModule(loaded),
       () => {
         if (!live) return;
-        onDismiss();
+        navigator.popToFirst();
         navigator.showSnackBar(screenDownloadFailedText);
       },
     );
     return () => {
       live = false;
     };
-  }, [loaded, module, navigator, onDismiss]);
-  return loaded;
-}
-
-function SheetFrame({ navigator, ...props }: FrameProps<BottomSheetProps>) {
-  const Frame = useFrameModule(bottomSheetModule, navigator, props.onDismiss)?.BottomSheet;
-  return Frame ? <Frame {...props} /> : null;
-}
-
-function DialogFrame({ navigator, ...props }: FrameProps<DialogLayerProps>) {
-  const Frame = useFrameModule(dialogLayerModule, navigator, props.onDismiss)?.DialogLayer;
-  return Frame ? <Frame {...props} /> : null;
+  }, [waiting, navigator]);
+  return module;
 }

@@ -55,6 +55,7 @@ import {
   type Subscribable,
 } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
+import { firstPaint } from '@/platform/firstPaint';
 import { lazyModule } from '@/platform/lazyModule';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
 import { type Change, emptyState, progressKeyOf, type RepositoryState } from './repositoryState';
@@ -260,14 +261,14 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       this.listTexts = new module.SnapshotListTexts();
       return;
     }
-    // Fetched as soon as start-up is over, so that saves of a long history soon rebuild only what
-    // changed; until then, or after a failed download, a save serialises the whole state.
-    setTimeout(() => {
-      listTextsModule.load().then(
+    // Fetched once the first screen has painted, so that saves of a long history soon rebuild only
+    // what changed; until then, or after a failed download, a save serialises the whole state.
+    void firstPaint()
+      .then(() => listTextsModule.load())
+      .then(
         ({ SnapshotListTexts }) => (this.listTexts ??= new SnapshotListTexts()),
         () => {},
       );
-    }, 0);
   }
 
   /** Forgets stored changes past their minute (never an unstored one). */

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { ClickPlayer } from '@/platform/audio';
 import { lazyModule } from '@/platform/lazyModule';
+import { firstPaint } from '@/platform/firstPaint';
 import { selectionClick } from '@/platform/haptics';
 import styles from './ClickerButton.module.css';
 import type { PulseAnimator } from './clickerEffects';
@@ -51,12 +52,14 @@ export function ClickerButton({ children, size, targetRef, className }: ClickerB
       animator.current = pulse ?? null;
     };
     if (effectsModule.loaded) attach(effectsModule.loaded);
-    // Without them the clicker still ticks.
+    // Fetched once the first screen has been drawn; without them the clicker still ticks.
     else
-      effectsModule.load().then(
-        (module) => live && attach(module),
-        () => {},
-      );
+      void firstPaint()
+        .then(() => (live ? effectsModule.load() : undefined))
+        .then(
+          (module) => module && live && attach(module),
+          () => {},
+        );
     return () => {
       live = false;
       created?.dispose();

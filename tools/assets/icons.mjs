@@ -173,13 +173,22 @@ export function iconJobs() {
   return jobs;
 }
 
-/** Manifest icons and the favicon, written next to the app's root rather than under assets/. */
+/**
+ * Manifest icons and the favicon, written next to the app's root rather than under assets/. The
+ * browser fetches them while the first screen loads, so they are palette PNGs: less than half the
+ * bytes, with no difference to see in flat artwork.
+ */
 export function appIconJobs() {
   return [
-    { path: 'icons/pwa-192.png', svg: appIcon(), width: 192 },
-    { path: 'icons/pwa-512.png', svg: appIcon(), width: 512 },
-    { path: 'icons/pwa-maskable-512.png', svg: appIcon({ maskable: true }), width: 512 },
-    { path: 'favicon.png', svg: appIcon(), width: 64 },
+    { path: 'icons/pwa-192.png', svg: appIcon(), width: 192, palette: true },
+    { path: 'icons/pwa-512.png', svg: appIcon(), width: 512, palette: true },
+    {
+      path: 'icons/pwa-maskable-512.png',
+      svg: appIcon({ maskable: true }),
+      width: 512,
+      palette: true,
+    },
+    { path: 'favicon.png', svg: appIcon(), width: 64, palette: true },
     { path: 'favicon.svg', svg: appIcon(), raw: true },
   ];
 }

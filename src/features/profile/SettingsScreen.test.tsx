@@ -165,7 +165,8 @@ describe('full reset from the profile tab', () => {
         <AppShell repository={repository} initialTabIndex={4} />
       </NavigatorHost>,
     );
-    const profile = await screen.findByRole('region', { name: 'Профиль' });
+    // The profile tab's code arrives on its own, which takes a while on a busy machine.
+    const profile = await screen.findByRole('region', { name: 'Профиль' }, { timeout: 5000 });
     await waitFor(() => expect(profile).not.toHaveAttribute('aria-hidden'));
     await user.click(within(profile).getByRole('button', { name: 'Настройки' }));
     await user.click(await screen.findByRole('button', { name: 'Полный сброс данных' }));

@@ -10,7 +10,7 @@ import {
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry } from '@/navigation/navigatorContext';
-import { AppBackButton } from '@/widgets/AppBackButton';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
@@ -92,14 +92,7 @@ export function AuthScreen({ authService }: AuthScreenProps) {
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {entry ? (
-          <span className={styles.leading}>
-            <AppBackButton onPressed={() => entry.dismiss()} />
-          </span>
-        ) : null}
-        <h1 className={`${styles.title} ${entry ? '' : styles.titleAlone}`}>Аккаунт</h1>
-      </header>
+      <PageAppBar title="Аккаунт" />
       <div className={styles.scroll}>
         <ResponsiveContent>
           <div className={styles.content}>

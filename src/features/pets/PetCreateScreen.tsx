@@ -13,7 +13,7 @@ import { clock } from '@/platform/clock';
 import { deletePhoto, deletePhotosLeftBehind } from '@/platform/photoStore';
 import { chooseImageFile, galleryImageOptions, storePickedImage } from '@/platform/imagePicker';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { AppBackButton } from '@/widgets/AppBackButton';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { Icon } from '@/widgets/Icon';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { birthDatePickerRange, defaultBirthDate, formatBirthDate } from './birthDate';
@@ -281,16 +281,7 @@ export function PetCreateScreen({
 
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        {entry ? (
-          <span className={styles.leading}>
-            <AppBackButton onPressed={() => entry.dismiss()} />
-          </span>
-        ) : null}
-        <h1 className={`${styles.title} ${entry ? '' : styles.titleAlone}`}>
-          {isEdit ? 'Мой питомец' : 'Новый питомец'}
-        </h1>
-      </header>
+      <PageAppBar title={isEdit ? 'Мой питомец' : 'Новый питомец'} />
       <div
         ref={listRef}
         className={styles.list}

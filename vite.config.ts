@@ -6,8 +6,9 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
- * The Manrope files are only named by script (the theme registers them through the FontFace API),
- * so the browser would find them late; announce them in the page head instead.
+ * The core Manrope faces are only named by script (the theme registers them through the FontFace
+ * API), so the browser would find them late; announce them in the page head instead. The further
+ * faces are fetched only when a character of theirs is shown, so they are not announced.
  */
 function preloadFonts(): Plugin {
   return {
@@ -17,7 +18,7 @@ function preloadFonts(): Plugin {
       order: 'post',
       handler(_html, context) {
         const files = Object.keys(context.bundle ?? {}).filter((file) =>
-          /manrope-(cyrillic|latin)-wght-normal-[^/]*\.woff2$/.test(file),
+          /manrope-[a-z]+-core-[^/]*\.woff2$/.test(file),
         );
         return files.map((file) => ({
           tag: 'link',

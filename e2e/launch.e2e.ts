@@ -6,3 +6,60 @@ test('the built app opens on a phone-sized screen and names itself', async ({ pa
   await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
   await expect(page.getByRole('img', { name: 'Лапси' })).toBeVisible();
 });
+
+test('the launch cover waits for the fonts the first screen shows, and only for those', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/(manrope-[a-z]+-[a-z]+)-[^/]*\.woff2$/.exec(request.url())?.[1];
+    if (file) fonts.push(file);
+  });
+  // Whether each face is in when the cover goes; idle time, which fetches the further faces
+  // anyway, never comes.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+    new MutationObserver((_, observer) => {
+      if (document.getElementById('launch') || !document.body) return;
+      observer.disconnect();
+      const faces = [...document.fonts].map((face) => `${face.unicodeRange} ${face.status}`);
+      document.documentElement.dataset.facesAtRelease = faces.join('\n');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const released = (page: import('@playwright/test').Page) =>
+    page.locator('html[data-faces-at-release]').waitFor({ state: 'attached' });
+
+  await page.goto('/?screen=home');
+  await page.getByLabel('Кличка').fill('Zoé');
+  await page.getByLabel('Порода').fill('лабр');
+  await page.getByRole('button', { name: 'Лабрадор-ретривер' }).click();
+  await page.getByRole('button', { name: 'Создать' }).click();
+  await page
+    .getByRole('dialog', { name: 'Добро пожаловать в Лапси' })
+    .getByRole('button', { name: 'Пропустить' })
+    .click();
+
+  // A Latin name with an accent needs a further face; the cover stays until it is in, even on a
+  // slow link.
+  fonts.length = 0;
+  await page.route(/manrope-latin-rest-.*\.woff2$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await page.reload();
+  await released(page);
+  expect(fonts.sort()).toEqual([
+    'manrope-cyrillic-core',
+    'manrope-latin-core',
+    'manrope-latin-rest',
+  ]);
+  const faces = await page.locator('html').getAttribute('data-faces-at-release');
+  expect(faces?.split('\n').filter((face) => face.endsWith(' loaded'))).toHaveLength(3);
+  await expect(page.locator('section[data-tab="home"]').getByText('Zoé').first()).toBeVisible();
+
+  // A Russian first screen needs the core faces alone.
+  fonts.length = 0;
+  await page.goto('/?screen=home&demo=1');
+  await released(page);
+  expect(fonts.sort()).toEqual(['manrope-cyrillic-core', 'manrope-latin-core']);
+});

@@ -1,6 +1,6 @@
 // The built app's first-screen budget, checked by `npm test` after the build: the gzipped
-// JavaScript the first screen needs, and that the service worker precaches every chunk, so an
-// installed app never needs the network for a page.
+// JavaScript the first screen needs, and that the service worker precaches every chunk and font
+// face, so an installed app never needs the network for a page.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -28,11 +28,11 @@ export function firstScreenScriptBytes(dist = resolve(root, 'dist')) {
   );
 }
 
-/** Script and style files of the build that the service worker does not precache. */
+/** Script, style and font files of the build that the service worker does not precache. */
 export function unprecachedChunks(dist = resolve(root, 'dist')) {
   const worker = readFileSync(join(dist, 'sw.js'), 'utf8');
   return readdirSync(join(dist, 'static'))
-    .filter((file) => /\.(js|css)$/.test(file))
+    .filter((file) => /\.(js|css|woff2)$/.test(file))
     .filter((file) => !worker.includes(`"static/${file}"`));
 }
 

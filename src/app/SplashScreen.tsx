@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { fontsReady } from '@/theme/fonts';
+import { fontsReady, loadFurtherFontsWhenIdle, renderedFontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -56,10 +56,16 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
       artwork.src = splashArtworkUrl;
       decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
     }
+    // A character of a further face on the first screen (a dog's name with "é") is only found
+    // once the rendered page is laid out, in the frame after the core faces are in.
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
-        if (isMounted()) releaseLaunchScreen();
+        void renderedFontsReady().then(() => {
+          if (!isMounted()) return;
+          releaseLaunchScreen();
+          loadFurtherFontsWhenIdle();
+        });
       });
     });
   }, [isMounted, config.skipSplash]);

@@ -1,50 +1,45 @@
-import cyrillicUrl from '@fontsource-variable/manrope/files/manrope-cyrillic-wght-normal.woff2?url';
-import latinUrl from '@fontsource-variable/manrope/files/manrope-latin-wght-normal.woff2?url';
+import { manropeFaces } from './fonts/manropeFaces';
 
 /**
- * Manrope, self-hosted from the Fontsource variable build. Only the Cyrillic and Latin subsets are
- * registered: the app's texts are Russian with Latin digits and punctuation. One variable file per
- * subset serves every weight; the family tops out at 800, so the titles set to 900 draw at 800.
+ * Manrope, self-hosted as variable faces cut from the Fontsource build (tools/assets/fonts.mjs).
+ * Each face serves every weight; the family tops out at 800, so the titles set to 900 draw at 800.
+ * The two core faces hold the Russian and Latin characters the app's own texts use; the two others
+ * hold the rest of those scripts (a name the owner typed with "é") and are only fetched when such
+ * a character is laid out.
  *
- * The faces are registered through the FontFace API, not CSS, so start-up can wait for exactly these
- * files: `fontsReady()` resolves once both are loaded (or after the timeout), and the launch screen
- * stays up until then, so the first screen never shows the fallback font.
+ * The faces are registered through the FontFace API, not CSS, so start-up can wait for exactly the
+ * files it needs: `fontsReady()` resolves once the core faces are loaded (or after the timeout),
+ * and the launch screen stays up until then, so the first screen never shows the fallback font.
  */
 
 export const manropeFamily = 'Manrope Variable';
 
-export const manropeFontUrls = { cyrillic: cyrillicUrl, latin: latinUrl } as const;
-
-const subsets = [
-  { url: cyrillicUrl, unicodeRange: 'U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116' },
-  {
-    url: latinUrl,
-    unicodeRange:
-      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
-  },
-];
+export { manropeFaces };
 
 let loading: Promise<void> | undefined;
+const furtherFaces: FontFace[] = [];
 
-/** Adds the faces to `document.fonts` and starts fetching them; safe to call more than once. */
+/** Adds the faces to `document.fonts` and starts fetching the core ones; safe to call more than once. */
 export function registerFonts(): Promise<void> {
   if (loading) return loading;
   if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
     loading = Promise.resolve();
     return loading;
   }
-  const faces = subsets.map(
-    ({ url, unicodeRange }) =>
-      new FontFace(manropeFamily, `url(${url}) format('woff2')`, {
-        weight: '200 800',
-        style: 'normal',
-        // Swap only matters if the timeout below gives up; the launch screen hides the wait otherwise.
-        display: 'swap',
-        unicodeRange,
-      }),
-  );
-  for (const face of faces) document.fonts.add(face);
-  loading = Promise.all(faces.map((face) => face.load())).then(
+  const core: FontFace[] = [];
+  for (const { url, unicodeRange, core: isCore } of manropeFaces) {
+    const face = new FontFace(manropeFamily, `url(${url}) format('woff2')`, {
+      weight: '200 800',
+      style: 'normal',
+      // Swap only matters if the wait below gives up, or for a character of a further face shown
+      // after the first screen; the launch screen hides the wait otherwise.
+      display: 'swap',
+      unicodeRange,
+    });
+    document.fonts.add(face);
+    (isCore ? core : furtherFaces).push(face);
+  }
+  loading = Promise.all(core.map((face) => face.load())).then(
     () => undefined,
     // A missing font file must not hold the app: the fallback stack takes over.
     () => undefined,
@@ -52,16 +47,48 @@ export function registerFonts(): Promise<void> {
   return loading;
 }
 
-/**
- * Resolves when Manrope is ready to draw, or after `timeoutMs` at the latest; never rejects. Start-up
- * awaits this before it releases the launch screen.
- */
-export function fontsReady(timeoutMs = 1200): Promise<void> {
+function withTimeout(promise: Promise<unknown>, timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, timeoutMs);
-    void registerFonts().then(() => {
+    const done = () => {
       clearTimeout(timer);
       resolve();
-    });
+    };
+    promise.then(done, done);
   });
+}
+
+/**
+ * Resolves when the core faces are ready to draw, or after `timeoutMs` at the latest; never rejects.
+ * Start-up awaits this before it releases the launch screen.
+ */
+export function fontsReady(timeoutMs = 1200): Promise<void> {
+  return withTimeout(registerFonts(), timeoutMs);
+}
+
+/**
+ * Resolves once every face the page as now rendered needs has loaded, or after `timeoutMs`; never
+ * rejects. Laying the page out is what starts the download of a further face (a name with "é"), so
+ * this lays it out first; where nothing is left to fetch it resolves without waiting for a timer.
+ */
+export function renderedFontsReady(timeoutMs = 1200): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts || !document.body) {
+    return Promise.resolve();
+  }
+  document.body.getBoundingClientRect();
+  if (document.fonts.status !== 'loading') return Promise.resolve();
+  return withTimeout(document.fonts.ready, timeoutMs);
+}
+
+/**
+ * Fetches the further faces once the first screen is up, so a character of theirs shown later
+ * (a name typed in the pet editor) draws in Manrope from its first frame. Idle time, after the
+ * first screen's own downloads.
+ */
+export function loadFurtherFontsWhenIdle(): void {
+  const load = () => {
+    for (const face of furtherFaces) face.load().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
+  else setTimeout(load, 1000);
 }

@@ -11,6 +11,6 @@ export { AppShadows, boxShadowCss, type ShadowLayer, type ShadowPresetName } fro
 export { AppTheme, type Theme } from './appTheme';
 export { alphaOf, argbToCss, mixColors, mixTowardsWhite, withOpacity, type Argb } from './color';
 export { lightColorScheme, seedColor, type ColorRole, type ColorScheme } from './colorScheme';
-export { fontsReady, manropeFamily, manropeFontUrls, registerFonts } from './fonts';
+export { fontsReady, manropeFaces, manropeFamily, registerFonts } from './fonts';
 export { themeTokens } from './tokens';
 export { fontFamily, type TextRole, type TextStyle } from './typography';

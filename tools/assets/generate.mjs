@@ -1,5 +1,6 @@
-// Renders every picture and the click sound the app ships into public/. Deterministic: the same
-// sources give byte-identical files, so the committed output can be checked by re-running this.
+// Renders every picture and the click sound the app ships into public/, and cuts the app's font
+// faces into src/theme/fonts/. Deterministic: the same sources give byte-identical files, so the
+// committed output can be checked by re-running this.
 //   node tools/assets/generate.mjs            write everything
 //   node tools/assets/generate.mjs --check    fail if a file would change
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { lessonJobs } from './lessons.mjs';
 import { guideJobs } from './guide.mjs';
 import { clickSound } from './sound.mjs';
 import { creditFiles } from './credits.mjs';
+import { fontFiles } from './fonts.mjs';
 import { toPng, toWebp } from './lib/render.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -55,6 +57,7 @@ await run(lessonJobs(root), assetsDir);
 await run(guideJobs(), assetsDir);
 
 for (const { path, bytes } of creditFiles()) write(resolve(assetsDir, path), bytes);
+for (const { path, bytes } of await fontFiles()) write(resolve(root, path), bytes);
 
 const click = clickSound();
 write(resolve(assetsDir, 'sounds/click.mp3'), click.mp3);

@@ -63,6 +63,38 @@ function preloadDemoData(): Plugin {
   };
 }
 
+/**
+ * The browser fetches the tab icons and the web app manifest (and the manifest's install icon)
+ * as soon as the page has parsed, on the slow link the first screen's script and fonts still
+ * need. None of them is on the screen: they go into an inert template that start-up moves into
+ * the head once the first screen is shown (`#after-launch`).
+ */
+function deferHeadLinks(): Plugin {
+  return {
+    name: 'lapsi-defer-head-links',
+    apply: 'build',
+    // Among the late plugins, so it follows the manifest plugin, which adds the manifest link.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const links: string[] = [];
+        const rest = html.replace(/<link rel="(?:icon|manifest)"[^>]*>\s*/g, (link) => {
+          links.push(link.trim());
+          return '';
+        });
+        if (!links.some((link) => link.includes('rel="manifest"'))) {
+          throw new Error('No manifest link in the page head to defer');
+        }
+        return rest.replace(
+          '</head>',
+          `<template id="after-launch">${links.join('')}</template></head>`,
+        );
+      },
+    },
+  };
+}
+
 // Palette values the installed app shows before any page has drawn.
 const launchBackground = '#FFF8EE';
 const pageBackground = '#FFFCF7';
@@ -116,6 +148,7 @@ export default defineConfig({
         clientsClaim: false,
       },
     }),
+    deferHeadLinks(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

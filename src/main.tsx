@@ -6,6 +6,7 @@ import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorker } from '@/app/registerServiceWorker';
+import { firstPaint } from '@/platform/firstPaint';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -25,8 +26,16 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
-// The guard is of use from the second tap on, so it need not hold up the first screen.
-void import('@/platform/tapGuard').then(({ installTapGuard }) => installTapGuard()).catch(() => {});
+// Nothing can be touched before the first screen has painted; these wait for it, off its network.
+void firstPaint().then(() => {
+  // The tab icons and the manifest (see vite.config.ts).
+  const deferredLinks = document.getElementById('after-launch');
+  if (deferredLinks instanceof HTMLTemplateElement) document.head.append(deferredLinks.content);
+  // The guard is of use from the second tap on, so it need not hold up the first screen.
+  void import('@/platform/tapGuard')
+    .then(({ installTapGuard }) => installTapGuard())
+    .catch(() => {});
+});
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);

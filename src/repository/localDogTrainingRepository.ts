@@ -157,7 +157,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     // its note says it did, and what that text holds by its count.
     store.watchKeys?.(
       (key) => key.startsWith(TAB_NOTE_PREFIX),
-      () => repository.recheckNotes(),
+      () => repository.refresh(),
     );
     return repository;
   }
@@ -308,18 +308,6 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     );
   }
 
-  /** After another tab's note changed. */
-  private recheckNotes(): void {
-    let text: string | null;
-    try {
-      text = this.store.getString(LOCAL_STATE_KEY);
-    } catch {
-      return;
-    }
-    if (text !== this.knownText) this.takeOver(text);
-    else this.settleSameText();
-  }
-
   /**
    * Another tab may have stored the very text this tab knows, from other changes (a browser
    * reports nothing then, but the notes tell). When the note that speaks for the text (see
@@ -329,10 +317,17 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   private settleSameText(): void {
     const text = this.knownText;
     if (text === null || this.knownFingerprint === undefined || this.guarded !== undefined) return;
-    const claim = claimOn(this.knownFingerprint, this.readNotes());
+    const notes = this.readNotes();
+    const claim = claimOn(this.knownFingerprint, notes);
     if (!claim || claim.tab === this.tabId) return;
     const holds = claim.applied[this.tabId] ?? 0;
-    if (holds >= (this.applied[this.tabId] ?? 0)) return;
+    if (holds >= (this.applied[this.tabId] ?? 0)) {
+      // The text holds what that note says for every tab, so this tab's next note says so too:
+      // a change that left the text as it was (a cloud copy equal to it) counts as held, and is
+      // never applied again over a later change made on top of it.
+      this.applied = countsOfLiveTabs(claim.applied, notes, this.tabId);
+      return;
+    }
     // Changes that change nothing (marking a read article read) give the same text again:
     // settled against this note once is settled.
     const settled = `${claim.tab} ${this.knownFingerprint} ${holds}`;
@@ -501,17 +496,26 @@ function countsOfLiveTabs(applied: Applied, notes: readonly TabNote[], self: str
  * What a stored text holds, by one note that describes it; undefined when none does. Two tabs can
  * write the same text from different changes (each added a minute to the same walk): then each
  * note is true on its own, while taking every change either counts would count one twice. So one
- * note speaks for the text, the same one for every tab: that of the lowest tab id.
+ * note speaks for the text, the same one for every tab: the one counting the most changes, of the
+ * lowest tab id among equals. A note counting all another one does and more comes from a tab that
+ * built on that text and found its own changes already in it (a cloud copy put in place again):
+ * going by the other note would have that tab apply them again over later changes.
  */
 function claimOn(
   fingerprint: string,
   notes: readonly TabNote[],
 ): { tab: string; applied: Applied } | undefined {
   let found: { tab: string; applied: Applied } | undefined;
+  let most = -1;
   for (const note of notes) {
-    if (found && found.tab <= note.tab) continue;
     const entry = note.next.text === fingerprint ? note.next : note.stored;
-    if (entry?.text === fingerprint) found = { tab: note.tab, applied: entry.applied };
+    if (entry?.text !== fingerprint) continue;
+    let count = 0;
+    for (const n of Object.values(entry.applied)) count += n;
+    if (count > most || (count === most && note.tab < found!.tab)) {
+      found = { tab: note.tab, applied: entry.applied };
+      most = count;
+    }
   }
   return found;
 }

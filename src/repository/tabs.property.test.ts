@@ -184,3 +184,75 @@ describe('tabs sharing one storage', () => {
     );
   });
 });
+
+describe('tabs that hear of every write before their next change', () => {
+  type SerialOp = TabOp | { kind: 'restore'; from: 'current' | 'start' };
+
+  const serialStep = fc.record({
+    tab: fc.nat(2),
+    op: fc.oneof(
+      { arbitrary: tabOp, weight: 3 },
+      // A cloud copy put in place: often the very state already stored, as after a reload.
+      fc.record({
+        kind: fc.constant('restore' as const),
+        from: fc.constantFrom('current' as const, 'start' as const),
+      }),
+    ),
+  });
+
+  function perform(repo: LocalDogTrainingRepository, op: SerialOp, petId: string, start: object) {
+    if (op.kind === 'restore') {
+      repo.replaceWithSnapshot(
+        JSON.parse(JSON.stringify(op.from === 'start' ? start : repo.cloudSnapshot())),
+      );
+    } else if (op.kind === 'walk') {
+      repo.addWalkDuration(firstDay.addDays(op.day), Duration.minutes(op.minutes), petId);
+    } else if (op.kind === 'status') {
+      repo.setLessonStatus(lessonIds[op.lesson]!, op.status);
+    } else if (op.kind === 'read') {
+      repo.markArticleRead(articles[op.article]!);
+    } else if (op.kind === 'remind') {
+      repo.addHealthReminder(
+        new HealthReminder({
+          id: 'r',
+          petId,
+          type: 'note',
+          title: 'r',
+          subtitle: '',
+          date: firstDay,
+        }),
+      );
+    } else {
+      // Removing what is not there changes nothing and still counts as a change.
+      repo.removeHealthReminder('r');
+    }
+  }
+
+  it('end exactly as one tab making all the changes in that order', () => {
+    fc.assert(
+      fc.property(fc.array(serialStep, { maxLength: 24 }), (steps) => {
+        const { text, petId } = startingText();
+        const start = LocalDogTrainingRepository.load(
+          new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: text }),
+        ).cloudSnapshot();
+        const alone = LocalDogTrainingRepository.load(
+          new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: text }),
+        );
+        const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
+        // Ids out of opening order, so that any tab's note may be the one that speaks for a text.
+        const repos = ['tab1', 'tab0', 'tab2'].map((tabId) =>
+          LocalDogTrainingRepository.load(browser.openTab(), { tabId }),
+        );
+
+        for (const { tab, op } of steps) {
+          perform(alone, op, petId, start);
+          perform(repos[tab]!, op, petId, start);
+          browser.settle();
+        }
+
+        for (const repo of repos) expect(observe(repo, petId)).toEqual(observe(alone, petId));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -8,22 +8,8 @@ import {
   tabDiscoveryStepsFor,
   welcomeSteps,
 } from './featureDiscoveryTours';
-import type { TourTabId } from './tourTabs';
+import { tourTabAt } from './tourTabs';
 import type { TourName, TourShell } from './useFeatureDiscovery';
-
-/** The tab of a tab index that has a tour of its own (kept here, out of the first screen). */
-function tourTabAt(index: number): TourTabId | null {
-  switch (index) {
-    case 1:
-      return 'lessons';
-    case 2:
-      return 'health';
-    case 3:
-      return 'walks';
-    default:
-      return null;
-  }
-}
 
 /**
  * The tours of one mounted shell: which one is due, showing at most one at a time over the whole

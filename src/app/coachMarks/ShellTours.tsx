@@ -9,7 +9,7 @@ import {
   welcomeSteps,
 } from './featureDiscoveryTours';
 import { tourTabAt } from './tourTabs';
-import type { TourName, TourShell } from './useFeatureDiscovery';
+import { shellFree, tourDue, type TourName, type TourShell } from './useFeatureDiscovery';
 
 /**
  * The tours of one mounted shell: which one is due, showing at most one at a time over the whole
@@ -25,17 +25,17 @@ export class ShellTours {
 
   /** Shows `tour` when it is due, once what it points at is on screen. */
   start(tour: TourName): void {
+    if (!this.canShow() || !tourDue(tour, this.shell())) return;
     if (tour === 'welcome') {
-      if (this.canShow() && this.welcomeDue()) this.showWelcome();
+      this.showWelcome();
       return;
     }
-    if (!this.canShow() || !this.tabTourDue()) return;
     // The checks run again once the tab is up, since the owner may have moved on meanwhile.
     this.waiting = true;
     void this.tabScreenShown().then(
       () => {
         this.waiting = false;
-        if (this.canShow() && this.tabTourDue()) this.showTab();
+        if (this.canShow() && tourDue('tab', this.shell())) this.showTab();
       },
       () => {
         this.waiting = false;
@@ -50,29 +50,8 @@ export class ShellTours {
     shown?.close();
   }
 
-  // A tour explains the shell's own elements; over a page or sheet it would point at whatever
-  // covers them.
   private canShow(): boolean {
-    const { isMounted, navigator, repository } = this.shell();
-    return (
-      isMounted() &&
-      this.overlay === null &&
-      !this.waiting &&
-      !navigator.canPop() &&
-      repository.hasPets
-    );
-  }
-
-  private welcomeDue(): boolean {
-    const { selectedIndexNow, startedWithLesson, repository } = this.shell();
-    return selectedIndexNow() === 0 && !startedWithLesson && !repository.featureDiscoveryCompleted;
-  }
-
-  private tabTourDue(): boolean {
-    const { selectedIndexNow, repository } = this.shell();
-    if (!repository.featureDiscoveryCompleted) return false;
-    const tabId = tourTabAt(selectedIndexNow());
-    return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
+    return this.overlay === null && !this.waiting && shellFree(this.shell());
   }
 
   // A tab's elements exist only once its code has arrived and it has been on screen for a frame;

@@ -6,7 +6,7 @@ import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { ShellTours } from './ShellTours';
 import { tourCode } from './tourCode';
-import { tourTabIds } from './tourTabs';
+import { tourTabAt, tourTabIds } from './tourTabs';
 
 interface FeatureDiscoveryOptions {
   repository: DogTrainingRepository;
@@ -30,6 +30,26 @@ export interface FeatureDiscovery {
   readonly maybeShowFeatureDiscovery: () => void;
   /** Shows the selected tab's tour when it is due. */
   readonly maybeShowTabDiscovery: () => void;
+}
+
+/**
+ * Nothing stands between the shell and a tour: a tour explains the shell's own elements, and over
+ * a page or sheet it would point at whatever covers them.
+ */
+export function shellFree({ isMounted, navigator, repository }: TourShell): boolean {
+  return isMounted() && !navigator.canPop() && repository.hasPets;
+}
+
+export function tourDue(tour: TourName, shell: TourShell): boolean {
+  const { repository, selectedIndexNow } = shell;
+  if (tour === 'welcome') {
+    return (
+      selectedIndexNow() === 0 && !shell.startedWithLesson && !repository.featureDiscoveryCompleted
+    );
+  }
+  if (!repository.featureDiscoveryCompleted) return false;
+  const tabId = tourTabAt(selectedIndexNow());
+  return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
 }
 
 function anyTourDue(repository: DogTrainingRepository): boolean {
@@ -66,7 +86,7 @@ export function useFeatureDiscovery(options: FeatureDiscoveryOptions): FeatureDi
       const loaded = tourCode.loaded;
       if (loaded) return startWith(loaded);
       // Calls while the code is on its way are dropped, as they would be while a tour is shown.
-      if (downloading.current || !anyTourDue(repository)) return;
+      if (downloading.current || !shellFree(shell.current) || !tourDue(tour, shell.current)) return;
       downloading.current = true;
       void tourCode.load().then(
         (code) => {
@@ -78,7 +98,7 @@ export function useFeatureDiscovery(options: FeatureDiscoveryOptions): FeatureDi
         },
       );
     },
-    [repository, isMounted],
+    [isMounted],
   );
 
   // While any tour is still to come, its code is fetched once the app is idle, so it shows at once.

@@ -91,7 +91,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
   page,
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
-  const deferred = Promise.all([requested('snapshotListTexts'), requested('clickerEffects')]);
+  const deferred = Promise.all([requested('storedTextKeeper'), requested('clickerEffects')]);
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
   await deferred;
@@ -111,7 +111,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         demo: startsOf('mockDogTrainingRepository'),
-        deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
+        deferred: [...startsOf('storedTextKeeper'), ...startsOf('clickerEffects')],
       };
     });
   // A resource is listed once it has arrived.

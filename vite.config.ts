@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
@@ -64,6 +66,31 @@ function preloadDemoData(): Plugin {
 }
 
 /**
+ * Class and animation names of a build's CSS Modules: five letters and digits from a hash of the
+ * file and the local name. Every screen's map of them ships in its script, the first screen's in
+ * the entry, so the readable default (local name, file hash, line) cost the first screen bytes.
+ * The development server keeps the readable names.
+ */
+function shortScopedNames(): (name: string, filename: string) => string {
+  const owners = new Map<string, string>();
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return (name, filename) => {
+    const owner = `${relative(root, filename.replace(/\?.*$/, ''))}:${name}`;
+    const hash = createHash('sha256').update(owner).digest();
+    // A letter first, as an identifier needs; then four of base 36.
+    const scoped =
+      String.fromCharCode(97 + (hash[0]! % 26)) +
+      (hash.readUInt32BE(1) % 36 ** 4).toString(36).padStart(4, '0');
+    const taken = owners.get(scoped);
+    if (taken !== undefined && taken !== owner) {
+      throw new Error(`CSS Modules: ${owner} and ${taken} would share the class name ${scoped}`);
+    }
+    owners.set(scoped, owner);
+    return scoped;
+  };
+}
+
+/**
  * The browser fetches the tab icons and the web app manifest (and the manifest's install icon)
  * as soon as the page has parsed, on the slow link the first screen's script and fonts still
  * need. None of them is on the screen: they go into an inert template that start-up moves into
@@ -99,7 +126,8 @@ function deferHeadLinks(): Plugin {
 const launchBackground = '#FFF8EE';
 const pageBackground = '#FFFCF7';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  css: command === 'build' ? { modules: { generateScopedName: shortScopedNames() } } : {},
   plugins: [
     react(),
     Icons({ compiler: 'jsx', jsx: 'react' }),
@@ -176,6 +204,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['src/test/setupRepository.ts'],
         },
       },
       {
@@ -189,4 +218,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

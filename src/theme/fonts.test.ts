@@ -6,7 +6,6 @@ import { ru } from 'react-day-picker/locale';
 import ts from 'typescript';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import fontsourceRanges from '@fontsource-variable/manrope/unicode.json';
-import { manropeFaces } from './fonts/manropeFaces';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -14,27 +13,11 @@ afterEach(() => {
   vi.resetModules();
 });
 
-function stubFontApi(load: () => Promise<unknown>, fonts: object = {}) {
-  const added: { family: string; descriptors: FontFaceDescriptors; loads: number }[] = [];
-  class FakeFontFace {
-    loads = 0;
-    constructor(
-      readonly family: string,
-      _source: string,
-      readonly descriptors: FontFaceDescriptors,
-    ) {}
-    load = () => {
-      this.loads += 1;
-      return load();
-    };
-  }
-  vi.stubGlobal('FontFace', FakeFontFace);
-  vi.stubGlobal('document', {
-    fonts: { add: (face: FakeFontFace) => added.push(face), ...fonts },
-    body: { getBoundingClientRect: () => ({}) },
-  });
-  return added;
+function stubFontApi(fonts: object) {
+  vi.stubGlobal('document', { fonts, body: { getBoundingClientRect: () => ({}) } });
 }
+
+const cp = (char: string) => char.codePointAt(0) ?? 0;
 
 function codePoints(unicodeRange: string): Set<number> {
   const points = new Set<number>();
@@ -45,14 +28,29 @@ function codePoints(unicodeRange: string): Set<number> {
   return points;
 }
 
+/** The faces fonts/manrope.css declares; the core ones are those the first screen waits for. */
+const css = readFileSync(fileURLToPath(new URL('./fonts/manrope.css', import.meta.url)), 'utf8');
+const faces = [...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g)].map(
+  ([, file = '', range = '']) => ({
+    file,
+    core: file.includes('-core'),
+    points: codePoints(range.replace(/\s+/g, '')),
+  }),
+);
+
 describe('fontsReady', () => {
-  test('registers every face for every weight up to 800 and waits for the core ones only', async () => {
-    const added = stubFontApi(() => Promise.resolve());
+  test('loads the family for a letter of each core face and waits for it', async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    stubFontApi({ load });
     const { fontsReady } = await import('./fonts');
     await fontsReady(10_000);
-    expect(added.map((f) => f.family)).toEqual(manropeFaces.map(() => 'Manrope Variable'));
-    expect(added.every((f) => f.descriptors.weight === '200 800')).toBe(true);
-    expect(added.map((f) => f.loads)).toEqual(manropeFaces.map((face) => (face.core ? 1 : 0)));
+    expect(load).toHaveBeenCalledTimes(1);
+    const [font, text] = load.mock.calls[0] as unknown as [string, string];
+    expect(font).toContain('Manrope Variable');
+    const sampled = faces.filter((face) => [...text].some((c) => face.points.has(cp(c))));
+    expect(sampled.map((face) => face.file)).toEqual(
+      faces.filter((face) => face.core).map((face) => face.file),
+    );
   });
 
   test.each([
@@ -60,7 +58,7 @@ describe('fontsReady', () => {
     ['fail to load', () => Promise.reject(new Error('404'))],
   ])('gives up after the timeout when the files %s, without rejecting', async (_, load) => {
     vi.useFakeTimers();
-    stubFontApi(load);
+    stubFontApi({ load });
     const { fontsReady } = await import('./fonts');
     const ready = fontsReady(500);
     await vi.advanceTimersByTimeAsync(500);
@@ -80,7 +78,7 @@ describe('renderedFontsReady', () => {
     ['a further face never arrives', 'loading', new Promise(() => {}), 800],
   ])('resolves when %s', async (_, status, ready, waitMs) => {
     vi.useFakeTimers();
-    stubFontApi(() => Promise.resolve(), { status, ready });
+    stubFontApi({ status, ready });
     const { renderedFontsReady } = await import('./fonts');
     let resolved = false;
     void renderedFontsReady(800).then(() => (resolved = true));
@@ -92,11 +90,11 @@ describe('renderedFontsReady', () => {
 });
 
 describe('the Manrope faces', () => {
-  const faces = manropeFaces.map((face) => ({ ...face, points: codePoints(face.unicodeRange) }));
   const served = new Set(faces.flatMap((face) => [...face.points]));
   const core = new Set(faces.filter((face) => face.core).flatMap((face) => [...face.points]));
 
-  test('cover exactly the Fontsource subsets they are cut from, each character once', () => {
+  test('cover exactly the Fontsource subsets they are cut from, each character once, at every weight', () => {
+    expect(css.match(/font-weight: 200 800;/g)).toHaveLength(faces.length);
     const subsets = codePoints(`${fontsourceRanges.cyrillic},${fontsourceRanges.latin}`);
     expect(faces.reduce((sum, face) => sum + face.points.size, 0)).toBe(served.size);
     expect([...served].sort((a, b) => a - b)).toEqual([...subsets].sort((a, b) => a - b));
@@ -136,8 +134,8 @@ describe('the Manrope faces', () => {
     const missing = new Set<string>();
     for (const text of texts) {
       for (const char of text) {
-        const cp = char.codePointAt(0) ?? 0;
-        if (served.has(cp) && !core.has(cp)) missing.add(`U+${cp.toString(16)} ${char}`);
+        const point = cp(char);
+        if (served.has(point) && !core.has(point)) missing.add(`U+${point.toString(16)} ${char}`);
       }
     }
     // A character here downloads a further face when shown: add it to the core text in

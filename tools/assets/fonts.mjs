@@ -77,10 +77,7 @@ export function formatUnicodeRange(points) {
   return parts.join(',');
 }
 
-/**
- * The face files, their licence, and `manropeFaces.ts`, the table the theme registers them from:
- * each face's file, the characters it covers, and whether start-up waits for it.
- */
+/** The face files, their licence, and `manrope.css`, which declares them for the theme. */
 export async function fontFiles() {
   const fontsource = '@fontsource-variable/manrope';
   const ranges = JSON.parse(readFileSync(require.resolve(`${fontsource}/unicode.json`), 'utf8'));
@@ -107,31 +104,34 @@ export async function fontFiles() {
         keepFeatures: features,
       });
       files.push({ path: `${fontDir}/${file}`, bytes });
-      faces.push({
-        name: `${subset}${part === 'core' ? 'Core' : 'Rest'}`,
-        file,
-        points,
-        core: part === 'core',
-      });
+      faces.push({ file, points });
     }
   }
-  const table = [
-    '// Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.',
-    ...faces.map(({ name, file }) => `import ${name} from './${file}?url';`),
+  const rules = faces.map(({ file, points }) =>
+    [
+      '@font-face {',
+      "  font-family: 'Manrope Variable';",
+      '  font-style: normal;',
+      '  font-weight: 200 800;',
+      '  font-display: swap;',
+      `  src: url('./${file}') format('woff2');`,
+      `  unicode-range: ${formatUnicodeRange(points)};`,
+      '}',
+    ].join('\n'),
+  );
+  const css = [
+    '/* Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.\n' +
+      '   Swap only matters if start-up gives up waiting, or for a character of a further face shown\n' +
+      '   after the first screen: the launch screen hides the wait otherwise. */',
+    ...rules,
     '',
-    'export const manropeFaces = [',
-    ...faces.map(
-      ({ name, points, core }) =>
-        `  { url: ${name}, core: ${core}, unicodeRange: '${formatUnicodeRange(points)}' },`,
-    ),
-    '];',
-    '',
-  ].join('\n');
-  const formatted = await prettier.format(table, {
-    ...(await prettier.resolveConfig(resolve(root, fontDir, 'manropeFaces.ts'))),
-    filepath: resolve(root, fontDir, 'manropeFaces.ts'),
+  ].join('\n\n');
+  const cssPath = resolve(root, fontDir, 'manrope.css');
+  const formatted = await prettier.format(css, {
+    ...(await prettier.resolveConfig(cssPath)),
+    filepath: cssPath,
   });
-  files.push({ path: `${fontDir}/manropeFaces.ts`, bytes: Buffer.from(formatted) });
+  files.push({ path: `${fontDir}/manrope.css`, bytes: Buffer.from(formatted) });
   files.push({
     path: `${fontDir}/OFL.txt`,
     bytes: readFileSync(require.resolve(`${fontsource}/LICENSE`)),

@@ -91,7 +91,9 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
   page,
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
-  const deferred = Promise.all([requested('storedTextKeeper'), requested('clickerEffects')]);
+  const deferred = Promise.all(
+    ['storedTextKeeper', 'clickerEffects', 'tapGuard'].map((name) => requested(name)),
+  );
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
   await deferred;
@@ -111,7 +113,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         demo: startsOf('mockDogTrainingRepository'),
-        deferred: [...startsOf('storedTextKeeper'), ...startsOf('clickerEffects')],
+        deferred: ['storedTextKeeper', 'clickerEffects', 'tapGuard'].flatMap(startsOf),
         pictures: performance
           .getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
@@ -119,12 +121,29 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       };
     });
   // A resource is listed once it has arrived.
-  await expect.poll(async () => (await readTiming()).deferred.length).toBe(2);
+  await expect.poll(async () => (await readTiming()).deferred.length).toBe(3);
   const timing = await readTiming();
   expect(timing.demo).toHaveLength(1);
-  expect(timing.deferred).toHaveLength(2);
+  expect(timing.deferred).toHaveLength(3);
   for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);
   // The home's own pictures (the dog, the counters, the recommendations) follow its text.
   expect(timing.pictures.length).toBeGreaterThan(3);
   for (const start of timing.pictures) expect(start).toBeGreaterThan(timing.firstPaint);
+});
+
+test('the tab icons and the manifest join the page head only once the first screen is up', async ({
+  page,
+}) => {
+  // The browser fetches them as soon as it meets them in the head.
+  const served = await (await page.request.get('/')).text();
+  const head = served.slice(0, served.indexOf('</head>')).replace(/<template[^]*?<\/template>/, '');
+  expect(head).not.toMatch(/<link rel="(icon|manifest)"/);
+
+  await page.goto('/?screen=home&demo=1');
+  await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
+  await expect(page.locator('head > link[rel="manifest"]')).toHaveAttribute(
+    'href',
+    '/manifest.webmanifest',
+  );
+  await expect(page.locator('head > link[rel="icon"]')).toHaveCount(2);
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { fontsReady, loadFurtherFontsWhenIdle, renderedFontsReady } from '@/theme/fonts';
+import { firstScreenFontsReady, fontsReady, loadFurtherFontsWhenIdle } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -54,12 +54,11 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
       artwork.src = splashArtworkUrl;
       decoded = (artwork.decode ? artwork.decode() : Promise.resolve()).catch(() => undefined);
     }
-    // A character of a further face on the first screen (a dog's name with "é") is only found
-    // once the rendered page is laid out, in the frame after the core faces are in.
+    // A character of a further face on the first screen (a dog's name with "é") waits for it too.
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
-        void renderedFontsReady().then(() => {
+        void firstScreenFontsReady(document.getElementById('root')).then(() => {
           if (!isMounted()) return;
           releaseLaunchScreen();
           loadFurtherFontsWhenIdle();

@@ -6,6 +6,8 @@ import { ru } from 'react-day-picker/locale';
 import ts from 'typescript';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import fontsourceRanges from '@fontsource-variable/manrope/unicode.json';
+import { hasFurtherCharacters } from './fonts';
+import { furtherFaces } from './fonts/furtherFaces';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -22,7 +24,7 @@ const cp = (char: string) => char.codePointAt(0) ?? 0;
 function codePoints(unicodeRange: string): Set<number> {
   const points = new Set<number>();
   for (const part of unicodeRange.split(',')) {
-    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    const [from = '', to = from] = part.replace(/\s|U\+/gi, '').split('-');
     for (let cp = parseInt(from, 16); cp <= parseInt(to, 16); cp++) points.add(cp);
   }
   return points;
@@ -30,13 +32,16 @@ function codePoints(unicodeRange: string): Set<number> {
 
 /** The faces fonts/manrope.css declares; the core ones are those the first screen waits for. */
 const css = readFileSync(fileURLToPath(new URL('./fonts/manrope.css', import.meta.url)), 'utf8');
-const faces = [...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g)].map(
-  ([, file = '', range = '']) => ({
-    file,
-    core: file.includes('-core'),
-    points: codePoints(range.replace(/\s+/g, '')),
-  }),
-);
+const faces = [
+  ...[...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g)].map(
+    ([, file = '', range = '']) => ({ file, core: true, points: codePoints(range) }),
+  ),
+  ...furtherFaces.map(({ url, unicodeRange }) => ({
+    file: url.split('/').pop() ?? '',
+    core: false,
+    points: codePoints(unicodeRange),
+  })),
+];
 
 describe('fontsReady', () => {
   test('loads the family for a letter of each core face and waits for it', async () => {
@@ -71,21 +76,39 @@ describe('fontsReady', () => {
   });
 });
 
-describe('renderedFontsReady', () => {
+describe('firstScreenFontsReady', () => {
+  function stubFurtherFaces(load: () => Promise<unknown>) {
+    const added: unknown[] = [];
+    class FakeFontFace {
+      constructor(
+        readonly family: string,
+        _source: string,
+        readonly descriptors: FontFaceDescriptors,
+      ) {}
+      load = () => load().then(() => this);
+    }
+    vi.stubGlobal('FontFace', FakeFontFace);
+    stubFontApi({ add: (face: unknown) => added.push(face) });
+    return added;
+  }
+  const root = (text: string) => ({ textContent: text }) as Element;
+
   test.each([
-    ['nothing is loading', 'loaded', new Promise(() => {}), 0],
-    ['a further face is loading', 'loading', Promise.resolve(), 0],
-    ['a further face never arrives', 'loading', new Promise(() => {}), 800],
-  ])('resolves when %s', async (_, status, ready, waitMs) => {
+    ['shows only core characters', 'Бакс, 3 года — «Лабрадор»', () => Promise.resolve(), 0, 0],
+    ['shows a further character', 'Zoé', () => Promise.resolve(), 0, 2],
+    ['waits for a further face that never arrives', 'Zoé', () => new Promise(() => {}), 800, 0],
+  ])('resolves when the first screen %s', async (_, text, load, waitMs, addedFaces) => {
     vi.useFakeTimers();
-    stubFontApi({ status, ready });
-    const { renderedFontsReady } = await import('./fonts');
+    const added = stubFurtherFaces(load);
+    const { firstScreenFontsReady } = await import('./fonts');
     let resolved = false;
-    void renderedFontsReady(800).then(() => (resolved = true));
+    void firstScreenFontsReady(root(text), 800).then(() => (resolved = true));
     await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
     expect(resolved).toBe(waitMs === 0);
     await vi.advanceTimersByTimeAsync(1);
     expect(resolved).toBe(true);
+    // A face joins the family only once it has loaded.
+    expect(added).toHaveLength(addedFaces);
   });
 });
 
@@ -94,10 +117,23 @@ describe('the Manrope faces', () => {
   const core = new Set(faces.filter((face) => face.core).flatMap((face) => [...face.points]));
 
   test('cover exactly the Fontsource subsets they are cut from, each character once, at every weight', () => {
-    expect(css.match(/font-weight: 200 800;/g)).toHaveLength(faces.length);
+    expect(css.match(/font-weight: 200 800;/g)).toHaveLength(faces.filter((f) => f.core).length);
+    expect(faces.map((face) => face.file)).toEqual([
+      'manrope-cyrillic-core.woff2',
+      'manrope-latin-core.woff2',
+      'manrope-cyrillic-rest.woff2',
+      'manrope-latin-rest.woff2',
+    ]);
     const subsets = codePoints(`${fontsourceRanges.cyrillic},${fontsourceRanges.latin}`);
     expect(faces.reduce((sum, face) => sum + face.points.size, 0)).toBe(served.size);
     expect([...served].sort((a, b) => a - b)).toEqual([...subsets].sort((a, b) => a - b));
+  });
+
+  test('are told apart by the check start-up uses on the first screen', () => {
+    const misjudged = [...served].filter(
+      (point) => hasFurtherCharacters(String.fromCodePoint(point)) === core.has(point),
+    );
+    expect(misjudged.map((point) => `U+${point.toString(16)}`)).toEqual([]);
   });
 
   test("hold every character of the app's texts and dates in the faces the first screen waits for", () => {

@@ -77,7 +77,10 @@ export function formatUnicodeRange(points) {
   return parts.join(',');
 }
 
-/** The face files, their licence, and `manrope.css`, which declares them for the theme. */
+/**
+ * The face files, their licence, `manrope.css`, which declares the core faces, and
+ * `furtherFaces.ts`, the table the theme loads the further ones from.
+ */
 export async function fontFiles() {
   const fontsource = '@fontsource-variable/manrope';
   const ranges = JSON.parse(readFileSync(require.resolve(`${fontsource}/unicode.json`), 'utf8'));
@@ -104,33 +107,51 @@ export async function fontFiles() {
         keepFeatures: features,
       });
       files.push({ path: `${fontDir}/${file}`, bytes });
-      faces.push({ file, points });
+      faces.push({ subset, part, file, points });
     }
   }
-  const rules = faces.map(({ file, points }) =>
-    [
-      '@font-face {',
-      "  font-family: 'Manrope Variable';",
-      '  font-style: normal;',
-      '  font-weight: 200 800;',
-      '  font-display: swap;',
-      `  src: url('./${file}') format('woff2');`,
-      `  unicode-range: ${formatUnicodeRange(points)};`,
-      '}',
-    ].join('\n'),
-  );
+  const rules = faces
+    .filter(({ part }) => part === 'core')
+    .map(({ file, points }) =>
+      [
+        '@font-face {',
+        "  font-family: 'Manrope Variable';",
+        '  font-style: normal;',
+        '  font-weight: 200 800;',
+        '  font-display: swap;',
+        `  src: url('./${file}') format('woff2');`,
+        `  unicode-range: ${formatUnicodeRange(points)};`,
+        '}',
+      ].join('\n'),
+    );
   const css = [
     '/* Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.\n' +
-      '   Swap only matters if start-up gives up waiting, or for a character of a further face shown\n' +
-      '   after the first screen: the launch screen hides the wait otherwise. */',
+      '   The core faces. The further ones are added from script once loaded (fonts.ts): declared\n' +
+      '   here, a face not yet loaded would make every layout of the family slow. Swap only matters\n' +
+      '   if start-up gives up waiting: the launch screen hides the wait otherwise. */',
     ...rules,
     '',
   ].join('\n\n');
-  const cssPath = resolve(root, fontDir, 'manrope.css');
-  const formatted = await prettier.format(css, {
-    ...(await prettier.resolveConfig(cssPath)),
-    filepath: cssPath,
+  const further = faces.filter(({ part }) => part === 'rest');
+  const table = [
+    '// Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.',
+    ...further.map(({ subset, file }) => `import ${subset} from './${file}?url';`),
+    '',
+    'export const furtherFaces = [',
+    ...further.map(
+      ({ subset, points }) =>
+        `  { url: ${subset}, unicodeRange: '${formatUnicodeRange(points)}' },`,
+    ),
+    '];',
+    '',
+  ].join('\n');
+  const format = async (text, path) =>
+    prettier.format(text, { ...(await prettier.resolveConfig(path)), filepath: path });
+  files.push({
+    path: `${fontDir}/furtherFaces.ts`,
+    bytes: Buffer.from(await format(table, resolve(root, fontDir, 'furtherFaces.ts'))),
   });
+  const formatted = await format(css, resolve(root, fontDir, 'manrope.css'));
   files.push({ path: `${fontDir}/manrope.css`, bytes: Buffer.from(formatted) });
   files.push({
     path: `${fontDir}/OFL.txt`,

@@ -15,10 +15,8 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
     const file = /\/(manrope-[a-z]+-[a-z]+)-[^/]*\.woff2$/.exec(request.url())?.[1];
     if (file) fonts.push(file);
   });
-  // Whether each face is in when the cover goes; idle time, which fetches the further faces
-  // anyway, never comes.
+  // Whether each face is in when the cover goes.
   await page.addInitScript(() => {
-    window.requestIdleCallback = () => 0;
     new MutationObserver((_, observer) => {
       if (document.getElementById('launch') || !document.body) return;
       observer.disconnect();
@@ -31,6 +29,8 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
 
   await page.goto('/?screen=home');
   await page.getByLabel('Кличка').fill('Zoé');
+  // Typed, such a character brings the further faces.
+  await expect.poll(() => fonts.includes('manrope-latin-rest')).toBe(true);
   await page.getByLabel('Порода').fill('лабр');
   await page.getByRole('button', { name: 'Лабрадор-ретривер' }).click();
   await page.getByRole('button', { name: 'Создать' }).click();

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme';
 import '@/theme/global.css';
+import { loadFurtherFontsWhenShown } from '@/theme/fonts';
 import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
@@ -31,6 +32,7 @@ void firstPaint().then(() => {
   // The tab icons and the manifest (see vite.config.ts).
   const deferredLinks = document.getElementById('after-launch');
   if (deferredLinks instanceof HTMLTemplateElement) document.head.append(deferredLinks.content);
+  loadFurtherFontsWhenShown();
   // The guard is of use from the second tap on, so it need not hold up the first screen.
   void import('@/platform/tapGuard')
     .then(({ installTapGuard }) => installTapGuard())

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { firstScreenFontsReady, fontsReady, loadFurtherFontsWhenIdle } from '@/theme/fonts';
+import { firstScreenFontsReady, fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -59,9 +59,7 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
       if (!isMounted()) return;
       requestAnimationFrame(() => {
         void firstScreenFontsReady(document.getElementById('root')).then(() => {
-          if (!isMounted()) return;
-          releaseLaunchScreen();
-          loadFurtherFontsWhenIdle();
+          if (isMounted()) releaseLaunchScreen();
         });
       });
     });

@@ -94,21 +94,27 @@ describe('firstScreenFontsReady', () => {
   const root = (text: string) => ({ textContent: text }) as Element;
 
   test.each([
-    ['shows only core characters', 'Бакс, 3 года — «Лабрадор»', () => Promise.resolve(), 0, 0],
-    ['shows a further character', 'Zoé', () => Promise.resolve(), 0, 2],
-    ['waits for a further face that never arrives', 'Zoé', () => new Promise(() => {}), 800, 0],
-  ])('resolves when the first screen %s', async (_, text, load, waitMs, addedFaces) => {
-    vi.useFakeTimers();
-    const added = stubFurtherFaces(load);
+    ['shows only core characters', 'Бакс, 3 года — «Лабрадор»', 0],
+    ['shows a further character', 'Zoé', 2],
+  ])('resolves when the first screen %s, once its faces are in', async (_, text, addedFaces) => {
+    const added = stubFurtherFaces(() => Promise.resolve());
     const { firstScreenFontsReady } = await import('./fonts');
-    let resolved = false;
-    void firstScreenFontsReady(root(text), 800).then(() => (resolved = true));
-    await vi.advanceTimersByTimeAsync(Math.max(0, waitMs - 1));
-    expect(resolved).toBe(waitMs === 0);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(resolved).toBe(true);
+    await firstScreenFontsReady(root(text), 60_000);
     // A face joins the family only once it has loaded.
     expect(added).toHaveLength(addedFaces);
+  });
+
+  test('gives up on further faces that never arrive after the timeout', async () => {
+    const added = stubFurtherFaces(() => new Promise(() => {}));
+    const { firstScreenFontsReady } = await import('./fonts');
+    vi.useFakeTimers();
+    let resolved = false;
+    void firstScreenFontsReady(root('Zoé'), 800).then(() => (resolved = true));
+    await vi.advanceTimersByTimeAsync(799);
+    expect(resolved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(true);
+    expect(added).toHaveLength(0);
   });
 });
 

@@ -34,8 +34,10 @@ function withTimeout(promise: Promise<unknown>, timeoutMs: number): Promise<void
  * before it releases the launch screen.
  */
 export function fontsReady(timeoutMs = 1200): Promise<void> {
-  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
-  return withTimeout(document.fonts.load(`1em '${manropeFamily}'`, coreSample), timeoutMs);
+  const fonts = globalThis.document?.fonts;
+  return fonts
+    ? withTimeout(fonts.load(`1em '${manropeFamily}'`, coreSample), timeoutMs)
+    : Promise.resolve();
 }
 
 /**
@@ -53,23 +55,9 @@ let further: Promise<void> | undefined;
 
 /** Loads the further faces and adds them to the family; never rejects. */
 export function loadFurtherFonts(): Promise<void> {
-  if (typeof document === 'undefined' || typeof FontFace === 'undefined' || !document.fonts) {
-    return Promise.resolve();
-  }
-  further ??= import('./fonts/furtherFaces')
-    .then(({ furtherFaces }) =>
-      Promise.all(
-        furtherFaces.map(async ({ url, unicodeRange }) => {
-          const face = new FontFace(manropeFamily, `url(${url}) format('woff2')`, {
-            weight: '200 800',
-            style: 'normal',
-            display: 'swap',
-            unicodeRange,
-          });
-          document.fonts.add(await face.load());
-        }),
-      ),
-    )
+  if (!globalThis.FontFace || !globalThis.document?.fonts) return Promise.resolve();
+  further ??= import('./furtherFonts')
+    .then(({ addFurtherFaces }) => addFurtherFaces(manropeFamily))
     .then(
       () => undefined,
       // Without them such a character draws in the fallback font, as it would anyway offline.
@@ -83,17 +71,17 @@ export function loadFurtherFonts(): Promise<void> {
  * after `timeoutMs`; never rejects. Only a character of a further face needs a wait.
  */
 export function firstScreenFontsReady(root: Element | null, timeoutMs = 1200): Promise<void> {
-  if (!hasFurtherCharacters(root?.textContent ?? '')) return Promise.resolve();
+  if (!furtherCharacter.test(root?.textContent ?? '')) return Promise.resolve();
   return withTimeout(loadFurtherFonts(), timeoutMs);
 }
 
 /**
- * Fetches the further faces once the first screen is up, so a character of theirs shown later
- * (a name typed in the pet editor) draws in Manrope. Idle time, after the first screen's own
- * downloads.
+ * Once the first screen is up, fetches the further faces as soon as the page shows or the owner
+ * types a character of theirs (a name entered in the pet editor). Not before: adding a face to the
+ * family lays out every text of the page again.
  */
-export function loadFurtherFontsWhenIdle(): void {
-  const load = () => void loadFurtherFonts();
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 5000 });
-  else setTimeout(load, 1000);
+export function loadFurtherFontsWhenShown(): void {
+  void import('./furtherFonts')
+    .then(({ watchForText }) => watchForText(hasFurtherCharacters, () => void loadFurtherFonts()))
+    .catch(() => {});
 }

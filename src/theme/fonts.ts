@@ -3,9 +3,10 @@
  * Each face serves every weight; the family tops out at 800, so the titles set to 900 draw at 800.
  * The two core faces, declared in fonts/manrope.css, hold the Russian and Latin characters the
  * app's own texts use; the two further faces hold the rest of those scripts (a name the owner typed
- * with "é"). Those are fetched once the first screen is up, or before it when it shows such a
- * character, and join the family only once loaded: a face still unloaded in the family makes every
- * layout that uses it look for stand-in fonts, which slowed the first screen's layout several-fold.
+ * with "é"). Those are fetched once the page shows or the owner types such a character (before the
+ * first screen goes up, if it shows one), and join the family only once loaded: a face still
+ * unloaded in the family makes every layout that uses it look for stand-in fonts, which slowed the
+ * first screen's layout several-fold.
  *
  * Start-up waits for exactly the files it needs: `fontsReady()` resolves once the core faces are
  * loaded (or after the timeout), and the launch screen stays up until then, so the first screen

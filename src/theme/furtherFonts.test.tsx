@@ -24,13 +24,18 @@ describe('watchForText', () => {
         input.dispatchEvent(new Event('input', { bubbles: true }));
       },
     ],
+    [
+      'typed into a field before',
+      (root: HTMLElement) => void (root.appendChild(document.createElement('input')).value = 'Zoé'),
+    ],
   ])('reports text %s, once', async (when, show) => {
     const root = document.body.appendChild(document.createElement('div'));
     root.textContent = 'Бакс';
     const found = vi.fn();
-    if (when === 'shown already') show(root);
+    const before = when === 'shown already' || when === 'typed into a field before';
+    if (before) show(root);
     watchForText(accented, found);
-    if (when !== 'shown already') show(root);
+    if (!before) show(root);
     root.append('ещё é');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(found).toHaveBeenCalledTimes(1);

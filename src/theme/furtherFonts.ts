@@ -20,7 +20,7 @@ export function addFurtherFaces(family: string): Promise<unknown> {
 
 /**
  * Calls `found` once, when the page comes to show text that `matches` or the owner types such
- * text into a field; what the page shows already counts too.
+ * text into a field; what the page and its fields show already counts too.
  */
 export function watchForText(matches: (text: string) => boolean, found: () => void): void {
   const observer = new MutationObserver((records) => {
@@ -41,4 +41,7 @@ export function watchForText(matches: (text: string) => boolean, found: () => vo
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   document.addEventListener('input', onInput, true);
   seen(document.body.textContent);
+  for (const field of document.querySelectorAll('input, textarea')) {
+    seen((field as HTMLInputElement).value);
+  }
 }

@@ -53,17 +53,15 @@ export function hasFurtherCharacters(text: string): boolean {
 }
 
 let further: Promise<void> | undefined;
+const furtherFonts = () => import('./furtherFonts');
 
 /** Loads the further faces and adds them to the family; never rejects. */
 export function loadFurtherFonts(): Promise<void> {
-  if (!globalThis.FontFace || !globalThis.document?.fonts) return Promise.resolve();
-  further ??= import('./furtherFonts')
-    .then(({ addFurtherFaces }) => addFurtherFaces(manropeFamily))
-    .then(
-      () => undefined,
-      // Without them such a character draws in the fallback font, as it would anyway offline.
-      () => undefined,
-    );
+  // Without them such a character draws in the fallback font, as it would anyway offline.
+  further ??= furtherFonts().then(
+    (module) => module.addFurtherFaces(manropeFamily),
+    () => {},
+  );
   return further;
 }
 
@@ -82,7 +80,7 @@ export function firstScreenFontsReady(root: Element | null, timeoutMs = 1200): P
  * family lays out every text of the page again.
  */
 export function loadFurtherFontsWhenShown(): void {
-  void import('./furtherFonts')
-    .then(({ watchForText }) => watchForText(hasFurtherCharacters, () => void loadFurtherFonts()))
+  void furtherFonts()
+    .then((module) => module.watchForText(hasFurtherCharacters, () => void loadFurtherFonts()))
     .catch(() => {});
 }

@@ -2,9 +2,11 @@ import { furtherFaces } from './fonts/furtherFaces';
 
 /**
  * Adds the further Manrope faces to the family, each once it has loaded (see fonts.ts for why not
- * before). Loaded on demand, so the first screen's script does not carry their table.
+ * before); never rejects. Loaded on demand, so the first screen's script does not carry their
+ * table.
  */
-export function addFurtherFaces(family: string): Promise<unknown> {
+export function addFurtherFaces(family: string): Promise<void> {
+  if (!globalThis.FontFace || !globalThis.document?.fonts) return Promise.resolve();
   return Promise.all(
     furtherFaces.map(async ({ url, unicodeRange }) => {
       const face = new FontFace(family, `url(${url}) format('woff2')`, {
@@ -15,6 +17,10 @@ export function addFurtherFaces(family: string): Promise<unknown> {
       });
       document.fonts.add(await face.load());
     }),
+  ).then(
+    () => undefined,
+    // A face that did not load leaves its characters to the fallback font, as offline.
+    () => undefined,
   );
 }
 

@@ -91,9 +91,15 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
   page,
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
-  const deferred = Promise.all(
-    ['storedTextKeeper', 'clickerEffects', 'tapGuard'].map((name) => requested(name)),
-  );
+  // The code of the hidden tabs and of the pages too.
+  const later = [
+    'storedTextKeeper',
+    'clickerEffects',
+    'tapGuard',
+    'LessonsScreen',
+    'PetCreateScreen',
+  ];
+  const deferred = Promise.all(later.map((name) => requested(name)));
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
   await deferred;
@@ -102,7 +108,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
     page.locator('head link[rel="modulepreload"][href*="/mockDogTrainingRepository-"]'),
   ).toHaveCount(1);
   const readTiming = () =>
-    page.evaluate(() => {
+    page.evaluate((later) => {
       const scripts = performance
         .getEntriesByType('resource')
         .filter((e) => e.name.endsWith('.js'));
@@ -113,23 +119,23 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         demo: startsOf('mockDogTrainingRepository'),
-        deferred: ['storedTextKeeper', 'clickerEffects', 'tapGuard'].flatMap(startsOf),
+        deferred: later.flatMap(startsOf),
         pictures: performance
           .getEntriesByType('resource')
           .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
           .map((e) => e.startTime),
       };
-    });
+    }, later);
   // A resource is listed once it has arrived.
   await expect
     .poll(async () => {
       const { deferred, pictures } = await readTiming();
-      return deferred.length === 3 && pictures.length > 3;
+      return deferred.length === later.length && pictures.length > 3;
     })
     .toBe(true);
   const timing = await readTiming();
   expect(timing.demo).toHaveLength(1);
-  expect(timing.deferred).toHaveLength(3);
+  expect(timing.deferred).toHaveLength(later.length);
   for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);
   // The home's own pictures (the dog, the counters, the recommendations) follow its text.
   expect(timing.pictures.length).toBeGreaterThan(3);

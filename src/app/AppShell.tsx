@@ -83,13 +83,15 @@ export function AppShell({
   const revisionOf = (index: number) => (inSight(index) ? revision : (tabRevisions[index] ?? 0));
   const [targets] = useState(createShellCoachMarkTargets);
   const firstDog = useFirstDogForm(repository);
-  // The hidden tabs mount one by one after the first frame, each in an interruptible render of
-  // its own, so neither the first screen nor any single frame waits for four screens nobody sees
-  // yet. From then on all five stay mounted.
+  // The hidden tabs mount one by one once the first screen has painted (their code and styles
+  // would share its connection before), each in an interruptible render of its own, so neither
+  // the first screen nor any single frame waits for four screens nobody sees yet. From then on
+  // all five stay mounted.
   const [mountedTabs, setMountedTabs] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
     let cancelled = false;
     void (async () => {
+      await firstPaint();
       for (let index = 0; index < navItems.length; index++) {
         await afterNextFrame();
         if (cancelled || !isMounted()) return;

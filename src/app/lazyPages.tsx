@@ -3,6 +3,7 @@
  * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits.
  */
 import { loadCatalogProse } from '@/catalog/prose';
+import { firstPaint } from '@/platform/firstPaint';
 import { lazyScreen } from './lazyScreen';
 
 // The lesson and article pages show the catalog's prose, which comes with them.
@@ -47,11 +48,16 @@ export async function loadPages(): Promise<void> {
 
 let preloaded = false;
 
-/** Fetches the lazily loaded pages while nothing else is going on. */
+/**
+ * Fetches the lazily loaded pages while nothing else is going on, once the first screen has
+ * painted: the wait for its fonts leaves the page idle before that.
+ */
 export function preloadPages(): void {
   if (preloaded) return;
   preloaded = true;
   const load = () => void Promise.all(pages.map((page) => page.preload())).catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  void firstPaint().then(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 3000 });
+    else setTimeout(load, 1500);
+  });
 }

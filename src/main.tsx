@@ -30,8 +30,9 @@ function openPreferenceStore(): PreferenceStore {
 // Nothing can be touched before the first screen has painted; these wait for it, off its network.
 void firstPaint().then(() => {
   // The tab icons and the manifest (see vite.config.ts).
-  const deferredLinks = document.getElementById('after-launch');
-  if (deferredLinks instanceof HTMLTemplateElement) document.head.append(deferredLinks.content);
+  const deferredLinks = (document.getElementById('after-launch') as HTMLTemplateElement | null)
+    ?.content;
+  if (deferredLinks) document.head.append(deferredLinks);
   loadFurtherFontsWhenShown();
   // The guard is of use from the second tap on, so it need not hold up the first screen.
   void import('@/platform/tapGuard')

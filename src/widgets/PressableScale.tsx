@@ -1,10 +1,9 @@
 import {
+  useEffect,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import styles from './PressableScale.module.css';
@@ -46,33 +45,65 @@ export function PressableScale({
   className,
   style,
 }: PressableScaleProps) {
-  const [pressed, setPressed] = useState(false);
+  const surface = useRef<HTMLDivElement>(null);
   const gesture = useRef<{ x: number; y: number; cancelled: boolean } | null>(null);
+  const interactive = onTap !== undefined;
+
+  // The press is drawn straight on the surface: a press and a release are the busiest moments
+  // of a tap, and a render for each would hold up the frame that answers the finger.
+  useEffect(() => {
+    const element = surface.current;
+    if (!interactive || !element) return;
+    let pressed = false;
+    const show = (down: boolean) => {
+      pressed = down;
+      element.style.transform = `scale(${down ? pressedScale : 1})`;
+      element.toggleAttribute('data-pressed', down);
+    };
+    const cancel = () => {
+      if (gesture.current) gesture.current.cancelled = true;
+      show(false);
+    };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      gesture.current = { x: event.clientX, y: event.clientY, cancelled: false };
+      show(true);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      const start = gesture.current;
+      if (!start || start.cancelled || !pressed) return;
+      if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
+    };
+    const onPointerUp = () => show(false);
+    const onPointerLeave = () => {
+      if (pressed) cancel();
+    };
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('pointermove', onPointerMove);
+    element.addEventListener('pointerup', onPointerUp);
+    element.addEventListener('pointercancel', cancel);
+    element.addEventListener('pointerleave', onPointerLeave);
+    return () => {
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('pointermove', onPointerMove);
+      element.removeEventListener('pointerup', onPointerUp);
+      element.removeEventListener('pointercancel', cancel);
+      element.removeEventListener('pointerleave', onPointerLeave);
+      if (pressed) show(false);
+    };
+  }, [interactive, pressedScale]);
 
   if (!onTap) {
     return (
-      <div className={[styles.root, className].filter(Boolean).join(' ')} style={style}>
+      <div
+        ref={surface}
+        className={[styles.root, className].filter(Boolean).join(' ')}
+        style={style}
+      >
         {children}
       </div>
     );
   }
-
-  const cancel = () => {
-    if (gesture.current) gesture.current.cancelled = true;
-    setPressed(false);
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button !== 0) return;
-    gesture.current = { x: event.clientX, y: event.clientY, cancelled: false };
-    setPressed(true);
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const start = gesture.current;
-    if (!start || start.cancelled || !pressed) return;
-    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
-  };
 
   const tap = () => {
     const wasCancelled = gesture.current?.cancelled ?? false;
@@ -104,25 +135,17 @@ export function PressableScale({
 
   return (
     <div
+      ref={surface}
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
       aria-current={ariaCurrent}
-      className={[styles.root, styles.interactive, pressed ? styles.pressed : '', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={[styles.root, styles.interactive, className].filter(Boolean).join(' ')}
       style={{
         ...style,
         borderRadius,
-        transform: `scale(${pressed ? pressedScale : 1})`,
+        transform: 'scale(1)',
         transition: pressScaleTransition,
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={cancel}
-      onPointerLeave={() => {
-        if (pressed) cancel();
       }}
       onClick={onClick}
       onKeyDown={onKeyDown}

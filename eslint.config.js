@@ -19,6 +19,15 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^on(Transition|Animation)|^on(Pointer|Mouse)(Enter|Leave|Over|Out)/]',
+          message:
+            'The app stops these events at the window (src/platform/unheardEvents.ts); for a pointer leaving, listen to the native pointerleave on the element.',
+        },
+      ],
     },
   },
   {

@@ -25,8 +25,11 @@ function openPreferenceStore(): PreferenceStore {
   }
 }
 
-// The guard is of use from the second tap on, so it need not hold up the first screen.
-void import('@/platform/tapGuard').then(({ installTapGuard }) => installTapGuard()).catch(() => {});
+// The tap guard is of use from the second tap on, and the events stopped before React come with
+// taps: neither need hold up the first screen.
+void import('@/platform/touchInput')
+  .then(({ installTouchInput }) => installTouchInput())
+  .catch(() => {});
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);

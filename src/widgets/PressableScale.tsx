@@ -64,31 +64,23 @@ export function PressableScale({
       if (gesture.current) gesture.current.cancelled = true;
       show(false);
     };
-    const onPointerDown = (event: PointerEvent) => {
+    // The surface is this component's own, so its handler properties are free to take.
+    element.onpointerdown = (event) => {
       if (event.button !== 0) return;
       gesture.current = { x: event.clientX, y: event.clientY, cancelled: false };
       show(true);
     };
-    const onPointerMove = (event: PointerEvent) => {
+    element.onpointermove = (event) => {
       const start = gesture.current;
       if (!start || start.cancelled || !pressed) return;
       if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
     };
-    const onPointerUp = () => show(false);
-    const onPointerLeave = () => {
-      if (pressed) cancel();
-    };
-    element.addEventListener('pointerdown', onPointerDown);
-    element.addEventListener('pointermove', onPointerMove);
-    element.addEventListener('pointerup', onPointerUp);
-    element.addEventListener('pointercancel', cancel);
-    element.addEventListener('pointerleave', onPointerLeave);
+    element.onpointerup = () => show(false);
+    element.onpointercancel = cancel;
+    element.onpointerleave = () => pressed && cancel();
     return () => {
-      element.removeEventListener('pointerdown', onPointerDown);
-      element.removeEventListener('pointermove', onPointerMove);
-      element.removeEventListener('pointerup', onPointerUp);
-      element.removeEventListener('pointercancel', cancel);
-      element.removeEventListener('pointerleave', onPointerLeave);
+      element.onpointerdown = element.onpointermove = element.onpointerup = null;
+      element.onpointercancel = element.onpointerleave = null;
       if (pressed) show(false);
     };
   }, [interactive, pressedScale]);

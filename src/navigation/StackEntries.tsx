@@ -89,7 +89,7 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
   }, []);
   // Whatever closed over the entry may have changed its data, so it redraws on coming to the top
   // (and on leaving it); but after the frame that answers the tap, which only shows the sheet or
-  // page leaving, and in an interruptible render.
+  // page leaving.
   const drawnAsTop = useAfterNextFrame(isTop);
   const context = useMemo<EntryContextValue>(
     () => ({

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A check for steps that run after a wait (a page closing, a picker, a timer): they call it first
@@ -26,8 +26,8 @@ export function afterNextFrame(): Promise<void> {
 }
 
 /**
- * `value` as of the last painted frame: a change shows a frame later, in an interruptible render,
- * so the frame answering a tap is not held up by what the change redraws.
+ * `value` as of the last painted frame: a change shows a frame later, so the frame answering a
+ * tap is not held up by what the change redraws.
  */
 export function useAfterNextFrame<T>(value: T): T {
   const [settled, setSettled] = useState(value);
@@ -35,7 +35,7 @@ export function useAfterNextFrame<T>(value: T): T {
     if (Object.is(settled, value)) return;
     let live = true;
     void afterNextFrame().then(() => {
-      if (live) startTransition(() => setSettled(value));
+      if (live) setSettled(value);
     });
     return () => {
       live = false;

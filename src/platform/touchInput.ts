@@ -1,8 +1,6 @@
 import { installTapGuard } from './tapGuard';
 import { stopUnheardEvents } from './unheardEvents';
 
-/** What the page does with a finger before any screen sees it. */
-export function installTouchInput(): void {
-  installTapGuard();
-  stopUnheardEvents();
-}
+// What the page does with a finger before any screen sees it: in place once this module is in.
+installTapGuard();
+stopUnheardEvents();

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
@@ -62,11 +64,37 @@ function preloadDemoData(): Plugin {
   };
 }
 
+/**
+ * Class and animation names of a build's CSS Modules: five letters and digits from a hash of the
+ * file and the local name. Every screen's map of them ships in its script, the first screen's in
+ * the entry, so the readable default (local name, file hash, line) cost the first screen bytes.
+ * The development server keeps the readable names.
+ */
+function shortScopedNames(): (name: string, filename: string) => string {
+  const owners = new Map<string, string>();
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  return (name, filename) => {
+    const owner = `${relative(root, filename.replace(/\?.*$/, ''))}:${name}`;
+    const hash = createHash('sha256').update(owner).digest();
+    // A letter first, as an identifier needs; then four of base 36.
+    const scoped =
+      String.fromCharCode(97 + (hash[0]! % 26)) +
+      (hash.readUInt32BE(1) % 36 ** 4).toString(36).padStart(4, '0');
+    const taken = owners.get(scoped);
+    if (taken !== undefined && taken !== owner) {
+      throw new Error(`CSS Modules: ${owner} and ${taken} would share the class name ${scoped}`);
+    }
+    owners.set(scoped, owner);
+    return scoped;
+  };
+}
+
 // Palette values the installed app shows before any page has drawn.
 const launchBackground = '#FFF8EE';
 const pageBackground = '#FFFCF7';
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
+  css: command === 'build' ? { modules: { generateScopedName: shortScopedNames() } } : {},
   plugins: [
     react(),
     Icons({ compiler: 'jsx', jsx: 'react' }),
@@ -142,6 +170,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+          setupFiles: ['src/test/setupRepository.ts'],
         },
       },
       {
@@ -155,4 +184,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

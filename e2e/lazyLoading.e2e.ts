@@ -87,11 +87,11 @@ test('a page whose frame code fails to download closes with the message, and the
   await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
 });
 
-test('the demo address fetches its dogs with the entry, and the first screen waits for no code it does not show', async ({
+test('the demo address fetches its dogs with the entry, and the first screen waits for no code or picture it does not need to paint', async ({
   page,
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
-  const deferred = Promise.all([requested('snapshotListTexts'), requested('clickerEffects')]);
+  const deferred = Promise.all([requested('storedTextKeeper'), requested('clickerEffects')]);
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();
   await deferred;
@@ -111,7 +111,11 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       return {
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         demo: startsOf('mockDogTrainingRepository'),
-        deferred: [...startsOf('snapshotListTexts'), ...startsOf('clickerEffects')],
+        deferred: [...startsOf('storedTextKeeper'), ...startsOf('clickerEffects')],
+        pictures: performance
+          .getEntriesByType('resource')
+          .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'img')
+          .map((e) => e.startTime),
       };
     });
   // A resource is listed once it has arrived.
@@ -120,4 +124,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
   expect(timing.demo).toHaveLength(1);
   expect(timing.deferred).toHaveLength(2);
   for (const start of timing.deferred) expect(start).toBeGreaterThan(timing.firstPaint);
+  // The home's own pictures (the dog, the counters, the recommendations) follow its text.
+  expect(timing.pictures.length).toBeGreaterThan(3);
+  for (const start of timing.pictures) expect(start).toBeGreaterThan(timing.firstPaint);
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import training from '../src/catalog/content/training.json' with { type: 'json' };
 
 // Texts that are longer than their place: clamped with an ellipsis, or wrapped, never cut or
 // spilling, on the narrowest phone the app supports.
@@ -45,10 +46,7 @@ test('a long breed word breaks under the ellipsis and a long name stays in the d
 
 test('the thought bubble shows at most five whole lines', async ({ page }) => {
   await page.goto('/?screen=lesson&lesson=sit-command&demo=1');
-  const thought = page
-    .locator('p')
-    .filter({ hasText: /\S/ })
-    .locator('xpath=self::*[contains(@class, "bubbleText")]');
+  const thought = page.locator('p').filter({ hasText: training.lessons['sit-command'].thought });
   await expect(thought).toHaveCount(1);
   const { height, lineHeight } = await thought.evaluate((el) => ({
     height: el.getBoundingClientRect().height,

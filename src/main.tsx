@@ -5,7 +5,7 @@ import '@/theme/global.css';
 import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
-import { registerServiceWorker } from '@/app/registerServiceWorker';
+import { registerServiceWorkerLater } from '@/app/appUpdate';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -53,7 +53,7 @@ function render(): void {
 // app's to show (with a retry).
 if (demoMode) void loadDemoRepository().then(render, render);
 else render();
-registerServiceWorker();
+registerServiceWorkerLater();
 
 // Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over.
 setTimeout(() => {

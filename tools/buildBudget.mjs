@@ -7,11 +7,9 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-// The target is 90 KB, of which React alone takes about 66. Since the local store learned to
-// merge other tabs' changes the first screen weighs about 91 KB; the gate holds that line (no
-// growth) while the rest is won back, and the benchmark keeps reporting against the target.
+// The target is 90 KB, of which React alone takes about 66; the gate holds the build to it.
 export const firstScreenTargetKb = 90;
-export const firstScreenBudgetKb = 92;
+export const firstScreenBudgetKb = firstScreenTargetKb;
 
 /** The scripts index.html loads before the first paint: the entry and its module preloads. */
 export function firstScreenScripts(dist = resolve(root, 'dist')) {

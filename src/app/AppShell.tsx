@@ -9,6 +9,7 @@ import {
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
+import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { useLastSyncedAt } from './appServices';
@@ -100,7 +101,9 @@ export function AppShell({
     };
   }, [isMounted]);
 
-  // Pictures wait for the first frame; a hidden tab's wait until it is shown or the app is idle.
+  // Pictures wait until the first screen has painted its content, so that its script, styles and
+  // fonts have the connection to themselves; a hidden tab's wait until it is shown or the app is
+  // idle.
   const [firstFrameShown, setFirstFrameShown] = useState(false);
   const [idle, setIdle] = useState(false);
   const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set());
@@ -108,14 +111,16 @@ export function AppShell({
   useEffect(() => {
     let cancelled = false;
     let idleHandle: number | undefined;
-    void afterNextFrame().then(() => {
-      if (cancelled) return;
-      setFirstFrameShown(true);
-      const goIdle = () => !cancelled && setIdle(true);
-      if (typeof requestIdleCallback === 'function') {
-        idleHandle = requestIdleCallback(goIdle, { timeout: 4000 });
-      } else setTimeout(goIdle, 2000);
-    });
+    void firstPaint()
+      .then(afterNextFrame)
+      .then(() => {
+        if (cancelled) return;
+        setFirstFrameShown(true);
+        const goIdle = () => !cancelled && setIdle(true);
+        if (typeof requestIdleCallback === 'function') {
+          idleHandle = requestIdleCallback(goIdle, { timeout: 4000 });
+        } else setTimeout(goIdle, 2000);
+      });
     return () => {
       cancelled = true;
       if (idleHandle !== undefined) cancelIdleCallback(idleHandle);

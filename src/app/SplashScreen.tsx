@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
@@ -7,10 +7,8 @@ import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
-import { useNavigator } from '@/navigation/navigatorContext';
 import { releaseLaunchScreen } from './launchScreen';
-import { waitingUpdate } from './registerServiceWorker';
-import { useUpdatePrompt } from './useUpdatePrompt';
+import { updateCode, waitingUpdate } from './appUpdate';
 import { PetEditorPage } from './lazyPages';
 import { useExternalChanges } from './useExternalChanges';
 import { useFirstDogForm } from './useFirstDogForm';
@@ -128,13 +126,15 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
   );
 }
 
-/**
- * Offers a waiting new version on the shell. A leaf of its own: it follows every change of the
- * page stack, which the gate above it must not.
- */
+/** A waiting new version is offered by code that came with it (registration brought both). */
 function UpdatePrompt({ repository }: { repository: DogTrainingRepository }) {
-  useUpdatePrompt(useNavigator(), waitingUpdate, repository.hasPets);
-  return null;
+  const waiting = useSyncExternalStore(
+    waitingUpdate.subscribe,
+    waitingUpdate.get,
+    waitingUpdate.get,
+  );
+  const code = updateCode.loaded;
+  return waiting && code ? <code.UpdateOffer onShell={repository.hasPets} /> : null;
 }
 
 let persistenceRequested = false;

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { ObservableValue, type Subscribable } from '@/platform/eventSource';
+import { firstPaint } from '@/platform/firstPaint';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import type { SyncedRepository } from '@/cloud/cloudSyncService';
@@ -43,31 +44,6 @@ export interface CloudSyncHandle {
   readonly hasUnsentChanges: ValueSource<boolean>;
   /** Reconciles the local state with whoever is signed in now; rejects with the cloud's error. */
   syncCurrentUser(): Promise<void>;
-}
-
-type CloudModule = typeof import('@/cloud/startCloud');
-
-let cloudModule: Promise<CloudModule> | undefined;
-function loadCloud(): Promise<CloudModule> {
-  return (cloudModule ??= import('@/cloud/startCloud'));
-}
-
-/** The cloud code with the configuration read from `settings` (which name a project). */
-async function loadConfiguredCloud(settings: CloudSettings) {
-  const cloud = await loadCloud();
-  const config = cloud.readCloudConfig(settings);
-  if (!config) throw new Error('The build names no cloud project');
-  return { cloud, config };
-}
-
-/** Runs `work` once the first screen is up and the page has gone quiet. */
-function afterFirstScreen(work: () => void): void {
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-    else setTimeout(work, 200);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 /**
@@ -142,6 +118,9 @@ class DeferredAuthService implements AuthServiceHandle {
 /** Creates and starts the real service once its code has loaded. */
 export type SyncServiceStarter = (repository: SyncedRepository) => Promise<CloudSyncHandle>;
 
+type CloudSyncCode = typeof import('./cloudSyncCode');
+const loadCode = (): Promise<CloudSyncCode> => import('./cloudSyncCode');
+
 /** The app's handle on the sync service, usable at once while the service loads behind it. */
 export class DeferredCloudSync implements CloudSyncHandle {
   readonly authService: AuthServiceHandle;
@@ -150,22 +129,17 @@ export class DeferredCloudSync implements CloudSyncHandle {
   private readonly service: Promise<CloudSyncHandle>;
 
   constructor(repository: LocalDogTrainingRepository, startService: SyncServiceStarter) {
-    const changes = new HeldChanges(repository.dataChanges);
     const synced: SyncedRepository = {
-      dataChanges: changes,
+      dataChanges: new HeldChanges(repository.dataChanges),
       externalChanges: repository.externalChanges,
       cloudSnapshot: () => repository.cloudSnapshot(),
       replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
     };
-    this.service = new Promise<CloudSyncHandle>((resolve, reject) => {
-      afterFirstScreen(() => {
-        startService(synced).then((service) => {
-          forward(service.lastSyncedAt, this.lastSyncedAt);
-          forward(service.hasUnsentChanges, this.hasUnsentChanges);
-          resolve(service);
-        }, reject);
-      });
-    });
+    // The service's first upload reads the cloud snapshot, which the repository's keeper builds.
+    this.service = firstPaint()
+      .then(() => repository.whenKept())
+      .then(loadCode)
+      .then((code) => code.startWhenQuiet(startService, synced, this));
     this.service.catch(() => {});
     this.authService = new DeferredAuthService(() =>
       this.service.then((service) => service.authService),
@@ -175,11 +149,6 @@ export class DeferredCloudSync implements CloudSyncHandle {
   async syncCurrentUser(): Promise<void> {
     await (await this.service).syncCurrentUser();
   }
-}
-
-function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
-  to.set(from.get());
-  from.subscribe(() => to.set(from.get()));
 }
 
 /**
@@ -193,25 +162,7 @@ export function startCloudSync(
   settings: CloudSettings = buildCloudSettings,
 ): CloudSyncHandle | undefined {
   if (!namesCloudProject(settings)) return undefined;
-  return new DeferredCloudSync(repository, async (synced) => {
-    const { cloud, config } = await loadConfiguredCloud(settings);
-    return cloud.startCloudSyncService(config, synced, store);
-  });
-}
-
-/** True when the build names a cloud project (the sign-in page is usable). */
-export function isCloudConfigured(settings: CloudSettings = buildCloudSettings): boolean {
-  return namesCloudProject(settings);
-}
-
-/**
- * The auth service over the app's default cloud project, for pages that were handed no sync
- * service. Resolves to nothing when the build has no cloud configuration.
- */
-export async function resolveDefaultAuthService(
-  settings: CloudSettings = buildCloudSettings,
-): Promise<AuthServiceHandle | undefined> {
-  if (!namesCloudProject(settings)) return undefined;
-  const { cloud, config } = await loadConfiguredCloud(settings);
-  return cloud.defaultAuthService(config);
+  return new DeferredCloudSync(repository, async (synced) =>
+    (await loadCode()).startConfiguredCloudSync(synced, store, settings),
+  );
 }

@@ -1,10 +1,4 @@
-import { ObservableValue } from '@/platform/eventSource';
-
-/**
- * A new version of the app that has been downloaded and waits: `apply` lets it take over and
- * reloads the page onto it. Null while the running version is the newest.
- */
-export const waitingUpdate = new ObservableValue<{ readonly apply: () => void } | null>(null);
+import { waitingUpdate } from './appUpdate';
 
 /**
  * Registers the service worker that makes the app start offline. An update is fetched in the

@@ -6,8 +6,10 @@ import { HealthReminder } from '@/models/healthReminder';
 import { LESSON_STATUSES, type LessonStatus } from '@/models/lessonProgress';
 import { LocalDateTime } from '@/models/localDateTime';
 import { resetClock, setClock } from '@/platform/clock';
+import { lazyModule } from '@/platform/lazyModule';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
+import * as keeperCode from './storedTextKeeper';
 import { newPet, SimulatedBrowserStorage, type SimulatedTabStorage } from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
@@ -28,7 +30,9 @@ type Step =
   | { kind: 'op'; tab: number; op: TabOp }
   | { kind: 'send'; tab: number }
   | { kind: 'deliver'; tab: number }
-  | { kind: 'quota'; tab: number; full: boolean };
+  | { kind: 'quota'; tab: number; full: boolean }
+  /** The code that stores a held-back tab's changes arrives. */
+  | { kind: 'arrive'; tab: number };
 
 const tabOp: fc.Arbitrary<TabOp> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'remind' as const }), weight: 3 },
@@ -57,8 +61,16 @@ const step = (tabs: number): fc.Arbitrary<Step> => {
     { arbitrary: fc.record({ kind: fc.constant('send' as const), tab }), weight: 3 },
     { arbitrary: fc.record({ kind: fc.constant('deliver' as const), tab }), weight: 3 },
     fc.record({ kind: fc.constant('quota' as const), tab, full: fc.boolean() }),
+    fc.record({ kind: fc.constant('arrive' as const), tab }),
   );
 };
+
+/** The code that stores changes, held back until `release`, as on a slow first start. */
+function heldKeeperCode() {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { code: lazyModule(() => gate.then(() => keeperCode)), release };
+}
 
 /** What one tab did, as the owner would expect to find it afterwards. */
 class TabRecord {
@@ -87,20 +99,32 @@ function observe(repo: LocalDogTrainingRepository, petId: string) {
 }
 
 describe('tabs sharing one storage', () => {
-  it('keep every change of every tab, once and in each tab’s order, through late news and full storage', () => {
+  it('keep every change of every tab, once and in each tab’s order, through late news, full storage and late code', async () => {
     const scenario = fc
       .integer({ min: 2, max: 3 })
-      .chain((tabs) => fc.tuple(fc.constant(tabs), fc.array(step(tabs), { maxLength: 80 })));
-    fc.assert(
-      fc.property(scenario, ([tabCount, steps]) => {
+      .chain((tabs) =>
+        fc.tuple(
+          fc.constant(tabs),
+          fc.array(step(tabs), { maxLength: 80 }),
+          fc.array(fc.boolean(), { minLength: tabs, maxLength: tabs }),
+        ),
+      );
+    await fc.assert(
+      fc.asyncProperty(scenario, async ([tabCount, steps, heldBack]) => {
         const { text, petId } = startingText();
         const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
         const stores: SimulatedTabStorage[] = [];
         const repos: LocalDogTrainingRepository[] = [];
         const records: TabRecord[] = [];
+        const held = heldBack.map((isHeld) => (isHeld ? heldKeeperCode() : undefined));
         for (let tab = 0; tab < tabCount; tab++) {
           stores.push(browser.openTab());
-          repos.push(LocalDogTrainingRepository.load(stores[tab]!, { tabId: `tab${tab}` }));
+          repos.push(
+            LocalDogTrainingRepository.load(stores[tab]!, {
+              tabId: `tab${tab}`,
+              keeperCode: held[tab]?.code,
+            }),
+          );
           records.push(new TabRecord(tab));
         }
         const walked = new Map<string, number>();
@@ -111,7 +135,10 @@ describe('tabs sharing one storage', () => {
           if (s.kind === 'send') browser.send(store);
           else if (s.kind === 'deliver') browser.deliver(store);
           else if (s.kind === 'quota') store.failWrites = s.full;
-          else {
+          else if (s.kind === 'arrive') {
+            held[s.tab]?.release();
+            await repos[s.tab]!.whenKept();
+          } else {
             const repo = repos[s.tab]!;
             const record = records[s.tab]!;
             const op = s.op;
@@ -148,8 +175,13 @@ describe('tabs sharing one storage', () => {
           }
         }
 
-        // The storage recovers; the frame's retries and the tabs' news run until all is quiet.
+        // The storage recovers, every tab's code is in, and the frame's retries and the tabs'
+        // news run until all is quiet.
         for (const store of stores) store.failWrites = false;
+        for (const [tab, code] of held.entries()) {
+          code?.release();
+          await repos[tab]!.whenKept();
+        }
         for (let round = 0; round < 3; round++) {
           browser.settle();
           for (const repo of repos) repo.retrySave();

@@ -15,7 +15,7 @@ import { LocalStoragePreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
-  preloadSnapshotListTexts,
+  preloadStoredTextKeeper,
 } from '@/repository/localDogTrainingRepository';
 
 const BARE_KEY = 'bench.bare';
@@ -88,9 +88,9 @@ function populate(repo: LocalDogTrainingRepository): void {
 }
 
 export async function runRepositoryBench(window: Window): Promise<RepositoryBenchResult> {
-  // The app fetches the incremental builder right after start-up; the heavy writes measured here
-  // are the ones made after that.
-  await preloadSnapshotListTexts();
+  // The app fetches the code that stores changes (with its incremental text builder) right after
+  // start-up; the heavy writes measured here are the ones made after that.
+  await preloadStoredTextKeeper();
   const storage = window.localStorage;
   storage.clear();
   const store = new LocalStoragePreferenceStore(storage, window);

@@ -1,7 +1,2 @@
-/** What a shown tour needs, downloaded only once a tour is due. */
-export { CoachMarksOverlay } from './CoachMarksOverlay';
-export {
-  prepareTabDiscoveryStep,
-  tabDiscoveryStepsFor,
-  welcomeSteps,
-} from './featureDiscoveryTours';
+/** What shows the shell's tours, downloaded only once a tour is due. */
+export { ShellTours } from './ShellTours';

@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ShellCoachMarkTargets } from '@/app/coachMarkTarget';
-import { loadTabScreen } from '@/app/tabScreens';
-import type { OverlayHandle } from '@/navigation/appNavigator';
-import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
+import type { AppNavigator } from '@/navigation/appNavigator';
+import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import type { CoachMarkStep } from './coachMarkStep';
-import { tourCode, type TourCode } from './tourCode';
+import type { ShellTours } from './ShellTours';
+import { tourCode } from './tourCode';
 import { tourTabAt, tourTabIds } from './tourTabs';
 
 interface FeatureDiscoveryOptions {
@@ -18,6 +17,14 @@ interface FeatureDiscoveryOptions {
   startedWithLesson: boolean;
 }
 
+/** The shell as its tours see it. */
+export interface TourShell extends FeatureDiscoveryOptions {
+  navigator: AppNavigator;
+  isMounted: () => boolean;
+}
+
+export type TourName = 'welcome' | 'tab';
+
 export interface FeatureDiscovery {
   /** Shows the welcome tour when it is due. */
   readonly maybeShowFeatureDiscovery: () => void;
@@ -26,135 +33,77 @@ export interface FeatureDiscovery {
 }
 
 /**
- * The shell's first-run tours: which one is due, showing at most one at a time over the whole
- * app, and recording it as done however it ends (finished, skipped, back or Escape), so it never
- * comes back. A tour still shown when the shell goes away is taken down without being recorded.
+ * Nothing stands between the shell and a tour: a tour explains the shell's own elements, and over
+ * a page or sheet it would point at whatever covers them.
  */
-export function useFeatureDiscovery({
-  repository,
-  targets,
-  selectedIndexNow,
-  startedWithLesson,
-}: FeatureDiscoveryOptions): FeatureDiscovery {
+export function shellFree({ isMounted, navigator, repository }: TourShell): boolean {
+  return isMounted() && !navigator.canPop() && repository.hasPets;
+}
+
+export function tourDue(tour: TourName, shell: TourShell): boolean {
+  const { repository, selectedIndexNow } = shell;
+  if (tour === 'welcome') {
+    return (
+      selectedIndexNow() === 0 && !shell.startedWithLesson && !repository.featureDiscoveryCompleted
+    );
+  }
+  if (!repository.featureDiscoveryCompleted) return false;
+  const tabId = tourTabAt(selectedIndexNow());
+  return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
+}
+
+function anyTourDue(repository: DogTrainingRepository): boolean {
+  return (
+    !repository.featureDiscoveryCompleted ||
+    tourTabIds.some((tabId) => !repository.isFeatureDiscoveryTabCompleted(tabId))
+  );
+}
+
+/**
+ * The shell's first-run tours (ShellTours). Their code stays out of the first screen's script and
+ * downloads once a tour is due; a failed download shows nothing, and the tour stays due for a
+ * later chance. A tour still shown when the shell goes away is taken down without being recorded.
+ */
+export function useFeatureDiscovery(options: FeatureDiscoveryOptions): FeatureDiscovery {
+  const { repository } = options;
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const overlay = useRef<OverlayHandle | null>(null);
+  const shell = useRef<TourShell>({ ...options, navigator, isMounted });
+  useEffect(() => {
+    shell.current = { ...options, navigator, isMounted };
+  });
+  const tours = useRef<ShellTours | null>(null);
   // The tour code is on its way for a tour that is due.
   const downloading = useRef(false);
-  useEffect(
-    () => () => {
-      const shown = overlay.current;
-      overlay.current = null;
-      shown?.close();
-    },
-    [],
-  );
+  useEffect(() => () => tours.current?.close(), []);
 
-  const show = useCallback(
-    (
-      steps: readonly CoachMarkStep[],
-      complete: () => void,
-      onStepChanged?: (index: number) => Promise<void>,
-    ) => {
-      const { CoachMarksOverlay } = tourCode.loaded!;
-      let handle: OverlayHandle | null = null;
-      const finish = () => {
-        if (!handle || overlay.current !== handle) return;
-        overlay.current = null;
-        complete();
-        handle.close();
+  const start = useCallback(
+    (tour: TourName) => {
+      const startWith = ({ ShellTours }: NonNullable<typeof tourCode.loaded>) => {
+        tours.current ??= new ShellTours(() => shell.current);
+        tours.current.start(tour);
       };
-      handle = navigator.showOverlay(() => (
-        <CoachMarksOverlay steps={steps} onFinish={finish} onStepChanged={onStepChanged} />
-      ));
-      overlay.current = handle;
-      void handle.closed.then(finish);
-    },
-    [navigator],
-  );
-
-  // A tour explains the shell's own elements; over a page or sheet it would point at whatever
-  // covers them.
-  const canShow = useCallback(
-    () =>
-      isMounted() &&
-      overlay.current === null &&
-      !downloading.current &&
-      !navigator.canPop() &&
-      repository.hasPets,
-    [isMounted, navigator, repository],
-  );
-
-  // Runs `start` with the tour code, downloading it first when needed, and once `ready` (what
-  // else the tour points at) has settled; the checks run again then, since the owner may have
-  // moved on meanwhile. A failed download shows nothing: the tour stays due for a later chance.
-  const withTours = useCallback(
-    (isDue: () => boolean, start: (tours: TourCode) => void, ready?: () => Promise<unknown>) => {
-      if (!canShow() || !isDue()) return;
       const loaded = tourCode.loaded;
-      if (loaded && !ready) {
-        start(loaded);
-        return;
-      }
+      if (loaded) return startWith(loaded);
+      // Calls while the code is on its way are dropped, as they would be while a tour is shown.
+      if (downloading.current || !shellFree(shell.current) || !tourDue(tour, shell.current)) return;
       downloading.current = true;
-      void Promise.all([tourCode.load(), ready?.()]).then(
-        ([tours]) => {
+      void tourCode.load().then(
+        (code) => {
           downloading.current = false;
-          if (canShow() && isDue()) start(tours);
+          if (isMounted()) startWith(code);
         },
         () => {
           downloading.current = false;
         },
       );
     },
-    [canShow],
+    [isMounted],
   );
-
-  const welcomeDue = useCallback(
-    () => selectedIndexNow() === 0 && !startedWithLesson && !repository.featureDiscoveryCompleted,
-    [selectedIndexNow, startedWithLesson, repository],
-  );
-  const maybeShowFeatureDiscovery = useCallback(() => {
-    withTours(welcomeDue, (tours) =>
-      show(tours.welcomeSteps(targets), () => repository.completeFeatureDiscovery()),
-    );
-  }, [withTours, welcomeDue, repository, targets, show]);
-
-  const tabTourDue = useCallback(() => {
-    if (!repository.featureDiscoveryCompleted) return false;
-    const tabId = tourTabAt(selectedIndexNow());
-    return tabId !== null && !repository.isFeatureDiscoveryTabCompleted(tabId);
-  }, [selectedIndexNow, repository]);
-  // A tab's elements exist only once its code has arrived and it has been on screen for a frame;
-  // a tour over the placeholder would explain nothing.
-  const tabScreenShown = useCallback(async () => {
-    const tabId = tourTabAt(selectedIndexNow());
-    if (tabId) await loadTabScreen(tabId);
-    await afterNextFrame();
-  }, [selectedIndexNow]);
-  const maybeShowTabDiscovery = useCallback(() => {
-    withTours(
-      tabTourDue,
-      (tours) => {
-        const tabId = tourTabAt(selectedIndexNow())!;
-        const steps = tours.tabDiscoveryStepsFor(tabId, targets);
-        if (steps.length === 0) return;
-        show(
-          steps,
-          () => repository.completeFeatureDiscoveryTab(tabId),
-          (index) => tours.prepareTabDiscoveryStep(tabId, index, targets),
-        );
-      },
-      tabScreenShown,
-    );
-  }, [withTours, tabTourDue, tabScreenShown, selectedIndexNow, repository, targets, show]);
 
   // While any tour is still to come, its code is fetched once the app is idle, so it shows at once.
   useEffect(() => {
-    const anyDue =
-      !repository.featureDiscoveryCompleted ||
-      tourTabIds.some((tabId) => !repository.isFeatureDiscoveryTabCompleted(tabId));
-    if (!anyDue) return;
+    if (!anyTourDue(repository)) return;
     const preload = () => void tourCode.load().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 3000 });
@@ -164,7 +113,13 @@ export function useFeatureDiscovery({
     return () => clearTimeout(timer);
   }, [repository]);
 
-  return { maybeShowFeatureDiscovery, maybeShowTabDiscovery };
+  return useMemo(
+    () => ({
+      maybeShowFeatureDiscovery: () => start('welcome'),
+      maybeShowTabDiscovery: () => start('tab'),
+    }),
+    [start],
+  );
 }
 
 /**

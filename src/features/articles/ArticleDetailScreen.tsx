@@ -6,10 +6,9 @@ import { useExternalChanges } from '@/app/useExternalChanges';
 import type { Article } from '@/catalog/article';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { AppBackButton } from '@/widgets/AppBackButton';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
-import { ResponsiveContent } from '@/widgets/ResponsiveContent';
+import { PageFrame } from '@/widgets/PageFrame';
 import styles from './ArticleDetailScreen.module.css';
 
 export interface ArticleDetailScreenProps {
@@ -35,52 +34,40 @@ export function ArticleDetailScreen({ article, repository, onChanged }: ArticleD
   };
 
   return (
-    <div className={styles.page}>
-      <header className={styles.appBar}>
-        {entry ? (
-          <span className={styles.leading}>
-            <AppBackButton onPressed={() => entry.dismiss()} />
-          </span>
-        ) : null}
-        <h1 className={styles.appBarTitle}>Материал</h1>
-      </header>
-      <div className={styles.scroller}>
-        <ResponsiveContent>
-          <article className={styles.list}>
-            <p className={styles.category}>{article.category}</p>
-            <h2 className={styles.title}>{article.title}</h2>
-            <p className={styles.subtitle}>{article.subtitle}</p>
-            <p className={styles.reading} data-read={read ? 'true' : 'false'}>
-              {read ? (
-                <Icon icon={CheckCircleIcon} size={20} color={0xff22a852} />
-              ) : (
-                <Icon icon={ClockIcon} size={20} color={0xffd88400} />
-              )}
-              <span>{read ? 'Прочитано' : `${article.readMinutes} мин чтения`}</span>
-            </p>
-            <AppCard variant="tinted" radius={24} padding={18}>
-              <h3 className={styles.keyIdeaHeading}>Главная мысль</h3>
-              <p className={styles.keyIdea}>{article.keyIdea}</p>
-            </AppCard>
-            <div className={styles.body}>
-              {article.body.split(/\n\s*\n/).map((paragraph, index) => (
-                <p key={index}>{paragraph}</p>
-              ))}
-            </div>
-            {read ? (
-              <button type="button" className={styles.button} onClick={() => entry?.close()}>
-                <Icon icon={CheckIcon} size={22} />
-                Понятно
-              </button>
-            ) : (
-              <button type="button" className={styles.button} onClick={markRead}>
-                <Icon icon={DoneIcon} size={22} />
-                Отметить как прочитано
-              </button>
-            )}
-          </article>
-        </ResponsiveContent>
-      </div>
-    </div>
+    <PageFrame title="Материал">
+      <article className={styles.list}>
+        <p className={styles.category}>{article.category}</p>
+        <h2 className={styles.title}>{article.title}</h2>
+        <p className={styles.subtitle}>{article.subtitle}</p>
+        <p className={styles.reading} data-read={read ? 'true' : 'false'}>
+          {read ? (
+            <Icon icon={CheckCircleIcon} size={20} color={0xff22a852} />
+          ) : (
+            <Icon icon={ClockIcon} size={20} color={0xffd88400} />
+          )}
+          <span>{read ? 'Прочитано' : `${article.readMinutes} мин чтения`}</span>
+        </p>
+        <AppCard variant="tinted" radius={24} padding={18}>
+          <h3 className={styles.keyIdeaHeading}>Главная мысль</h3>
+          <p className={styles.keyIdea}>{article.keyIdea}</p>
+        </AppCard>
+        <div className={styles.body}>
+          {article.body.split(/\n\s*\n/).map((paragraph, index) => (
+            <p key={index}>{paragraph}</p>
+          ))}
+        </div>
+        {read ? (
+          <button type="button" className={styles.button} onClick={() => entry?.close()}>
+            <Icon icon={CheckIcon} size={22} />
+            Понятно
+          </button>
+        ) : (
+          <button type="button" className={styles.button} onClick={markRead}>
+            <Icon icon={DoneIcon} size={22} />
+            Отметить как прочитано
+          </button>
+        )}
+      </article>
+    </PageFrame>
   );
 }

@@ -2,11 +2,8 @@ import { useRef, useState } from 'react';
 import LockIcon from '~icons/material-symbols/lock-outline-rounded';
 import MailIcon from '~icons/material-symbols/mail-outline-rounded';
 import PetsIcon from '~icons/material-symbols/pets-rounded';
-import {
-  type AuthServiceHandle,
-  isCloudConfigured,
-  resolveDefaultAuthService,
-} from '@/app/cloudSync';
+import type { AuthServiceHandle } from '@/app/cloudSync';
+import { isCloudConfigured, resolveDefaultAuthService } from '@/app/cloudSyncCode';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry } from '@/navigation/navigatorContext';

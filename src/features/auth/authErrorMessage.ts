@@ -1,4 +1,4 @@
-/** Russian messages for the sign-in page's failures. */
+/** Russian messages for the failures of signing in, up and out. */
 
 const messagesByCode: Record<string, string> = {
   'email-already-in-use': 'Аккаунт с этой почтой уже существует.',
@@ -38,6 +38,15 @@ export function messageForAuthError(error: unknown): string {
   const code = authErrorCode(error);
   if (code === undefined) return connectionFailedMessage;
   return messagesByCode[code] ?? authFailedMessage;
+}
+
+/**
+ * The Russian text for an authentication failure whose code the table knows; undefined for any
+ * other failure, which the caller words itself.
+ */
+export function knownAuthErrorMessage(error: unknown): string | undefined {
+  const code = authErrorCode(error);
+  return code === undefined ? undefined : messagesByCode[code];
 }
 
 /**

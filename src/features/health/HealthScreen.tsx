@@ -27,7 +27,7 @@ import styles from './HealthScreen.module.css';
 
 export type HealthScreenProps = Omit<HealthTabProps, 'revision'> & { readonly revision?: number };
 
-const SHEET_BACKGROUND = '#fffcf7';
+const SHEET_BACKGROUND = 'var(--page-background)';
 const REMINDER_GONE = 'Это напоминание уже удалили';
 const PET_GONE = 'Этого питомца уже удалили';
 

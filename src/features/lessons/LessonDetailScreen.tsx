@@ -54,7 +54,7 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
   const openStatusSheet = async () => {
     const picked = await navigator.showSheet<LessonStatus>(
       (close) => <LessonStatusSheet lessonId={lesson.id} repository={repository} onDone={close} />,
-      { heightFactor: 0.75, background: '#fffcf7', label: 'Статус урока' },
+      { heightFactor: 0.75, background: 'var(--page-background)', label: 'Статус урока' },
     );
     if (picked === undefined || !isMounted()) return;
     if (picked === repository.statusFor(lesson.id)) return;

@@ -36,7 +36,7 @@ vi.mock('@/features/auth/AuthScreen', async () => {
 const resolveDefaultAuthService = vi.hoisted(() =>
   vi.fn<() => Promise<AuthServiceHandle | undefined>>(() => Promise.resolve(undefined)),
 );
-vi.mock('@/app/cloudSync', () => ({ resolveDefaultAuthService }));
+vi.mock('@/app/cloudSyncCode', () => ({ resolveDefaultAuthService }));
 
 beforeAll(loadPages);
 const testNavigator = installTestNavigator();
@@ -207,13 +207,17 @@ describe('ProfileScreen', () => {
 
   it.each([
     [
-      'an auth error with a message',
-      Object.assign(new Error('Нет связи с сервером.'), { code: 'auth/network-request-failed' }),
-      'Нет связи с сервером.',
+      'an auth error the app has words for',
+      Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), {
+        code: 'auth/network-request-failed',
+      }),
+      'Нет соединения с сетью. Попробуйте еще раз.',
     ],
     [
-      'an auth error without a message',
-      Object.assign(new Error(''), { code: 'auth/internal-error' }),
+      'any other auth error',
+      Object.assign(new Error('Firebase: Error (auth/internal-error).'), {
+        code: 'auth/internal-error',
+      }),
       'Не удалось выйти из аккаунта.',
     ],
     ['any other failure', new TypeError('x is undefined'), 'Не удалось выйти из аккаунта.'],

@@ -17,6 +17,7 @@ import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
 import { useAccountView } from './useAccountView';
 import styles from './ProfileScreen.module.css';
+import { knownAuthErrorMessage } from '@/features/auth/authErrorMessage';
 
 export type ProfileScreenProps = Omit<ProfileTabProps, 'revision'> & { readonly revision?: number };
 
@@ -27,12 +28,6 @@ const documents = [
 
 const signOutFailedText = 'Не удалось выйти из аккаунта.';
 const syncFailedText = 'Не удалось синхронизировать данные. Попробуйте позже.';
-
-/** The auth platform's own message, when the failure is one of its errors and carries one. */
-function authErrorMessage(error: unknown): string | undefined {
-  if (!(error instanceof Error) || !('code' in error)) return undefined;
-  return error.message.trim() || undefined;
-}
 
 /** The fifth tab: the dog, the account and sync state, settings, support and the documents. */
 export function ProfileScreen({
@@ -73,7 +68,8 @@ export function ProfileScreen({
       await authService.signOut();
       void AnalyticsService.instance.signedOut();
     } catch (error) {
-      navigator.showSnackBar(authErrorMessage(error) ?? signOutFailedText);
+      // The platform's own message is English (and may quote the server): the app words it.
+      navigator.showSnackBar(knownAuthErrorMessage(error) ?? signOutFailedText);
     } finally {
       if (isMounted()) setSigningOut(false);
     }

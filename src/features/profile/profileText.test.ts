@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/models/localDateTime';
 import { resetClock, setClock } from '@/platform/clock';
@@ -49,7 +50,41 @@ describe('capitalizeFirst', () => {
     ['\u0435\u0308ж', '\u0415\u0308ж'],
     ['ё', 'Ё'],
     ['🐶 щенок', '🐶 щенок'],
+    ['e\u0301clair', 'E\u0301clair'],
+    ['ǆ', 'ǅ'.toUpperCase()],
   ])('%j becomes %j', (text, expected) => {
     expect(capitalizeFirst(text)).toBe(expected);
+  });
+
+  it('upper-cases exactly the first grapheme the segmenter finds, for any mix of characters', () => {
+    const segmenter = new Intl.Segmenter('ru', { granularity: 'grapheme' });
+    const reference = (text: string) => {
+      const head = segmenter.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
+      return head.toUpperCase() + text.slice(head.length);
+    };
+    const piece = fc.constantFrom(
+      ...[
+        'а',
+        'Ж',
+        'ё',
+        'z',
+        'É',
+        'ǆ',
+        '\u0301',
+        '\u0308',
+        '\u200d',
+        '\ufe0f',
+        '🐶',
+        '1',
+        ' ',
+        '\u0483',
+      ],
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { maxLength: 5 }), (pieces) => {
+        const text = pieces.join('');
+        expect(capitalizeFirst(text)).toBe(reference(text));
+      }),
+    );
   });
 });

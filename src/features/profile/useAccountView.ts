@@ -1,11 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  resolveDefaultAuthService,
-  type AuthServiceHandle,
-  type CloudSyncHandle,
-  type CloudUser,
-  type ValueSource,
-} from '@/app/cloudSync';
+import type { AuthServiceHandle, CloudSyncHandle, CloudUser, ValueSource } from '@/app/cloudSync';
+import { resolveDefaultAuthService } from '@/app/cloudSyncCode';
 import type { LocalDateTime } from '@/models/localDateTime';
 
 export interface AccountView {

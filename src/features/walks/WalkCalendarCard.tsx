@@ -10,6 +10,7 @@ import { FitText } from '@/widgets/FitText';
 import { Icon } from '@/widgets/Icon';
 import { legendOrder, walkDayLook } from './walkDayLook';
 import {
+  dayAndMonth,
   isMonthBefore,
   monthLayout,
   monthTitle,
@@ -20,7 +21,6 @@ import {
 import styles from './WalksScreen.module.css';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
-const dayLabel = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
 
 interface WalkCalendarCardProps {
   visibleMonth: LocalDateTime;
@@ -81,7 +81,7 @@ export function WalkCalendarCard({
         ].join(' ')}
         disabled={future}
         aria-pressed={selected}
-        aria-label={`${dayLabel.format(date.toDate())}, ${look.legend}`}
+        aria-label={`${dayAndMonth(date)}, ${look.legend}`}
         data-status={status}
         data-day={day}
         onClick={() => onDayTap(date)}

@@ -95,7 +95,7 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
       (close) => (
         <ManualWalkSheet date={day} petId={petId} repository={repository} onDone={close} />
       ),
-      { background: '#fffcf7', label: 'Добавить выгул' },
+      { background: 'var(--page-background)', label: 'Добавить выгул' },
     );
     if (!duration || duration.inSeconds < 1 || !isMounted()) return;
     if (repository.currentPetOrNull?.id !== petId) return;

@@ -5,6 +5,7 @@ import { Pet } from '@/models/pet';
 import { resetClock, setClock } from '@/platform/clock';
 import {
   dateTitle,
+  dayAndMonth,
   formatDuration,
   monthLayout,
   monthTitle,
@@ -129,6 +130,16 @@ describe('selectMonth', () => {
 
   it('never goes past the current month', () => {
     expect(selectMonth(from(day(2026, 12, 1), day(2026, 12, 5)), 1, today)).toBeUndefined();
+  });
+});
+
+describe('dayAndMonth', () => {
+  it('names every month’s day as the Russian calendar does', () => {
+    const russian = new Intl.DateTimeFormat('ru-RU', { day: 'numeric', month: 'long' });
+    for (let month = 1; month <= 12; month++) {
+      const date = day(2026, month, month + 10);
+      expect(dayAndMonth(date)).toBe(russian.format(date.toDate()));
+    }
   });
 });
 

@@ -80,6 +80,30 @@ export const MONTH_NAMES = [
   'Декабрь',
 ] as const;
 
+const MONTHS_OF_DAY = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+] as const;
+
+/**
+ * "5 сентября", a calendar day's name for a screen reader. Written out rather than asked of
+ * `Intl.DateTimeFormat`: its first use in a page loads the locale's data, a long task that would
+ * fall in the start-up, where the walks tab is built behind the first screen.
+ */
+export function dayAndMonth(date: LocalDateTime): string {
+  return `${date.day} ${MONTHS_OF_DAY[date.month - 1] ?? ''}`;
+}
+
 /** "Сентябрь 2024" */
 export function monthTitle(month: LocalDateTime): string {
   return `${MONTH_NAMES[month.month - 1]} ${String(month.year).padStart(4, '0')}`;

@@ -1,0 +1,12 @@
+import { useNavigator } from '@/navigation/navigatorContext';
+import { waitingUpdate } from './appUpdate';
+import { useUpdatePrompt } from './useUpdatePrompt';
+
+/**
+ * Offers the waiting new version on the shell. A leaf of its own: it follows every change of the
+ * page stack, which the gate above it must not.
+ */
+export function UpdateOffer({ onShell }: { onShell: boolean }) {
+  useUpdatePrompt(useNavigator(), waitingUpdate, onShell);
+  return null;
+}

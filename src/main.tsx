@@ -27,7 +27,7 @@ function openPreferenceStore(): PreferenceStore {
 
 // The tap guard is of use from the second tap on, and the events stopped before React come with
 // taps: neither need hold up the first screen.
-void import('@/platform/touchInput').catch(() => {});
+void import('@/platform/touch').catch(() => {});
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
 const repository = LocalDogTrainingRepository.load(preferenceStore);

@@ -27,6 +27,12 @@ export default tseslint.config(
           message:
             'The app stops these events at the window (src/platform/unheardEvents.ts); for a pointer leaving, listen to the native pointerleave on the element.',
         },
+        {
+          selector:
+            "CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(transition|animation)|^(pointer|mouse)(over|out)$/]",
+          message:
+            'The app stops these events at the window (src/platform/unheardEvents.ts), so no listener hears them; time the end of a transition or animation instead, or listen to pointerleave.',
+        },
       ],
     },
   },

@@ -119,7 +119,12 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
       };
     });
   // A resource is listed once it has arrived.
-  await expect.poll(async () => (await readTiming()).deferred.length).toBe(2);
+  await expect
+    .poll(async () => {
+      const { deferred, pictures } = await readTiming();
+      return deferred.length === 2 && pictures.length > 3;
+    })
+    .toBe(true);
   const timing = await readTiming();
   expect(timing.demo).toHaveLength(1);
   expect(timing.deferred).toHaveLength(2);

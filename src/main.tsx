@@ -34,10 +34,9 @@ void firstPaint().then(() => {
     ?.content;
   if (deferredLinks) document.head.append(deferredLinks);
   loadFurtherFontsWhenShown();
-  // The guard is of use from the second tap on, so it need not hold up the first screen.
-  void import('@/platform/tapGuard')
-    .then(({ installTapGuard }) => installTapGuard())
-    .catch(() => {});
+  // The tap guard is of use from the second tap on, and the events stopped before React come with
+  // taps.
+  void import('@/platform/touch').catch(() => {});
 });
 const preferenceStore = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.

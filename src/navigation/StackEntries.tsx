@@ -87,14 +87,18 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       live = false;
     };
   }, []);
+  // Whatever closed over the entry may have changed its data, so it redraws on coming to the top
+  // (and on leaving it); but after the frame that answers the tap, which only shows the sheet or
+  // page leaving.
+  const drawnAsTop = useAfterNextFrame(isTop);
   const context = useMemo<EntryContextValue>(
     () => ({
       id: entry.id,
       close: (result) => navigator.close(entry.id, result),
       dismiss: () => navigator.dismiss(entry.id),
-      isTop,
+      isTop: drawnAsTop,
     }),
-    [entry.id, navigator, isTop],
+    [entry.id, navigator, drawnAsTop],
   );
   const canSwipeBack = entry.kind === 'page' && interactive;
   const dismiss = context.dismiss;
@@ -115,8 +119,8 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       detach?.();
     };
   }, [canSwipeBack, dismiss]);
-  // Built once per entry (and again when it comes to the top or leaves it): a snack bar or a sheet
-  // opening or closing elsewhere on the stack does not redraw every page under it.
+  // Built once per entry (and again when it has come to the top or left it): a snack bar or a
+  // sheet opening or closing elsewhere on the stack does not redraw every page under it.
   const { render } = entry;
   const content = useMemo(
     () => (
@@ -171,6 +175,25 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       {content}
     </div>
   );
+}
+
+/**
+ * `value` as of the last painted frame: a change shows a frame later, so the frame answering a
+ * tap is not held up by what the change redraws.
+ */
+function useAfterNextFrame<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setSettled(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, settled]);
+  return settled;
 }
 
 type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;

@@ -300,6 +300,24 @@ describe('NavigatorHost', () => {
     await expect(third).resolves.toBe('picked');
   });
 
+  it('redraws a page that a closing sheet uncovers after the closing frame, not in it', async () => {
+    let draws = 0;
+    function CountingPage() {
+      draws++;
+      return <p>Страница</p>;
+    }
+    render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);
+    act(() => void navigator.push(() => <CountingPage />));
+    await screen.findByText('Страница');
+    act(() => void navigator.showSheet(() => <span>Лист</span>));
+    await screen.findByText('Лист');
+    // Covered, the page is drawn once more, a frame after the sheet came up.
+    await waitFor(() => expect(draws).toBe(2));
+    act(() => navigator.pop());
+    expect(draws).toBe(2);
+    await waitFor(() => expect(draws).toBe(3));
+  });
+
   it('answers no when a confirmation is dismissed, yes on its button, and paints a destructive yes red', async () => {
     const user = userEvent.setup();
     render(<NavigatorHost navigator={navigator}>shell</NavigatorHost>);

@@ -10,7 +10,7 @@ export interface EntryContextValue {
   readonly close: (result?: unknown) => void;
   /** Closes this entry as a dismissal: no result (sheets, pages) or the dialog's "no". */
   readonly dismiss: () => void;
-  /** Whether this entry is the top of the stack. */
+  /** Whether this entry is the top of the stack, as of the frame after the stack last changed. */
   readonly isTop: boolean;
 }
 

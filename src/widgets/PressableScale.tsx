@@ -1,10 +1,9 @@
 import {
+  useEffect,
   useRef,
-  useState,
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
-  type PointerEvent,
   type ReactNode,
 } from 'react';
 import styles from './PressableScale.module.css';
@@ -46,8 +45,60 @@ export function PressableScale({
   className,
   style,
 }: PressableScaleProps) {
-  const [pressed, setPressed] = useState(false);
-  const gesture = useRef<{ x: number; y: number; cancelled: boolean } | null>(null);
+  const surface = useRef<HTMLDivElement>(null);
+  // Whether the finger of the latest press slid away or the press was otherwise called off.
+  const cancelled = useRef(false);
+  const interactive = onTap !== undefined;
+
+  // The press is drawn straight on the surface: a press and a release are the busiest moments
+  // of a tap, and a render for each would hold up the frame that answers the finger.
+  useEffect(() => {
+    const element = surface.current;
+    // Only the interactive surface takes the ref.
+    if (!element) return;
+    let pressed = false;
+    // The press's own event, which tells where the finger came down.
+    let start: PointerEvent | undefined;
+    const show = (down: boolean) => {
+      pressed = down;
+      element.style.transform = `scale(${down ? pressedScale : 1})`;
+      element.toggleAttribute('data-pressed', down);
+    };
+    const cancel = () => {
+      cancelled.current = true;
+      show(false);
+    };
+    // The surface is this component's own, so its handler properties are free to take.
+    element.onpointerdown = (event) => {
+      // Only the main button (or a finger) presses.
+      if (event.button) return;
+      start = event;
+      cancelled.current = false;
+      show(true);
+    };
+    element.onpointermove = (event) => {
+      // Only read while pressed, and a press always has its start.
+      const from = start!;
+      if (
+        pressed &&
+        Math.hypot(event.clientX - from.clientX, event.clientY - from.clientY) > touchSlop
+      ) {
+        cancel();
+      }
+    };
+    element.onpointerup = () => show(false);
+    element.onpointercancel = cancel;
+    element.onpointerleave = () => pressed && cancel();
+    return () => {
+      element.onpointerdown =
+        element.onpointermove =
+        element.onpointerup =
+        element.onpointercancel =
+        element.onpointerleave =
+          null;
+      if (pressed) show(false);
+    };
+  }, [interactive, pressedScale]);
 
   if (!onTap) {
     return (
@@ -57,26 +108,9 @@ export function PressableScale({
     );
   }
 
-  const cancel = () => {
-    if (gesture.current) gesture.current.cancelled = true;
-    setPressed(false);
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button !== 0) return;
-    gesture.current = { x: event.clientX, y: event.clientY, cancelled: false };
-    setPressed(true);
-  };
-
-  const onPointerMove = (event: PointerEvent) => {
-    const start = gesture.current;
-    if (!start || start.cancelled || !pressed) return;
-    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > touchSlop) cancel();
-  };
-
   const tap = () => {
-    const wasCancelled = gesture.current?.cancelled ?? false;
-    gesture.current = null;
+    const wasCancelled = cancelled.current;
+    cancelled.current = false;
     if (!wasCancelled) onTap();
   };
 
@@ -88,41 +122,32 @@ export function PressableScale({
 
   const swallowInnerClick = (event: MouseEvent) => {
     if (event.target === event.currentTarget) return;
-    event.stopPropagation();
     event.preventDefault();
-    tap();
+    onClick(event);
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget) return;
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
-      gesture.current = null;
+      cancelled.current = false;
       onTap();
     }
   };
 
   return (
     <div
+      ref={surface}
       role="button"
       tabIndex={0}
       aria-label={ariaLabel}
       aria-current={ariaCurrent}
-      className={[styles.root, styles.interactive, pressed ? styles.pressed : '', className]
-        .filter(Boolean)
-        .join(' ')}
+      className={[styles.root, styles.interactive, className].filter(Boolean).join(' ')}
       style={{
         ...style,
         borderRadius,
-        transform: `scale(${pressed ? pressedScale : 1})`,
+        transform: 'scale(1)',
         transition: pressScaleTransition,
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={cancel}
-      onPointerLeave={() => {
-        if (pressed) cancel();
       }}
       onClick={onClick}
       onKeyDown={onKeyDown}
@@ -135,7 +160,7 @@ export function PressableScale({
       ) : (
         children
       )}
-      <span className={styles.highlight} style={{ borderRadius }} aria-hidden />
+      <span className={styles.highlight} aria-hidden />
     </div>
   );
 }

@@ -113,9 +113,10 @@ function deferHeadLinks(): Plugin {
         if (!links.some((link) => link.includes('rel="manifest"'))) {
           throw new Error('No manifest link in the page head to defer');
         }
+        // Naming no icon would have the browser ask for /favicon.ico: an empty one stands in.
         return rest.replace(
           '</head>',
-          `<template id="after-launch">${links.join('')}</template></head>`,
+          `<link rel="icon" href="data:," id="launch-icon"><template id="after-launch">${links.join('')}</template></head>`,
         );
       },
     },

@@ -32,7 +32,10 @@ void firstPaint().then(() => {
   // The tab icons and the manifest (see vite.config.ts).
   const deferredLinks = (document.getElementById('after-launch') as HTMLTemplateElement | null)
     ?.content;
-  if (deferredLinks) document.head.append(deferredLinks);
+  if (deferredLinks) {
+    document.getElementById('launch-icon')?.remove();
+    document.head.append(deferredLinks);
+  }
   loadFurtherFontsWhenShown();
   // The tap guard is of use from the second tap on, and the events stopped before React come with
   // taps.

@@ -142,7 +142,10 @@ test('the tab icons and the manifest join the page head only once the first scre
   // The browser fetches them as soon as it meets them in the head.
   const served = await (await page.request.get('/')).text();
   const head = served.slice(0, served.indexOf('</head>')).replace(/<template[^]*?<\/template>/, '');
-  expect(head).not.toMatch(/<link rel="(icon|manifest)"/);
+  // Only an empty icon stands in, so that the browser asks for no /favicon.ico either.
+  expect(head.match(/<link rel="(icon|manifest)"[^>]*>/g)).toEqual([
+    '<link rel="icon" href="data:," id="launch-icon">',
+  ]);
 
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();

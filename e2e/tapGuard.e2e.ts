@@ -84,27 +84,28 @@ for (const cpuSlowdown of [1, 12]) {
     // A new tap on the spot right after would count as the back tap's second half.
     await page.waitForTimeout(500);
 
-    // The tile is scrolled up to lie under the spot where the page puts its back button.
-    const tileBox = (await tile.boundingBox())!;
-    await lessons.evaluate(
-      (section, by) => {
-        const scroller = [section, ...section.querySelectorAll('*')].find(
-          (element) =>
-            element.scrollHeight > element.clientHeight + 1 &&
-            getComputedStyle(element).overflowY !== 'visible',
-        );
-        scroller?.scrollBy(0, by);
-      },
-      tileBox.y - (backSpot.y - 30),
-    );
+    // The tile is scrolled up to lie under the spot where the page puts its back button, again
+    // on every look: the tab may still settle its layout after the page has closed.
     const spot = backSpot;
     await expect
       .poll(() =>
-        page.evaluate(
-          ({ x, y }) =>
-            document.elementFromPoint(x, y)?.closest('[role="button"]')?.getAttribute('aria-label'),
-          spot,
-        ),
+        lessons.evaluate((section, { x, y }) => {
+          const tileButton = [...section.querySelectorAll('[role="button"]')].find((element) =>
+            element.getAttribute('aria-label')?.startsWith('Зрительный контакт'),
+          );
+          const scroller = [section, ...section.querySelectorAll('*')].find(
+            (element) =>
+              element.scrollHeight > element.clientHeight + 1 &&
+              getComputedStyle(element).overflowY !== 'visible',
+          );
+          if (tileButton && scroller) {
+            scroller.scrollBy(0, tileButton.getBoundingClientRect().y - (y - 30));
+          }
+          return document
+            .elementFromPoint(x, y)
+            ?.closest('[role="button"]')
+            ?.getAttribute('aria-label');
+        }, spot),
       )
       .toMatch(/^Зрительный контакт/);
 

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
-import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
+import { afterNextFrame, useAfterNextFrame, useIsMounted } from '@/navigation/lifecycle';
 import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -46,17 +46,7 @@ export function AppShell({
   const [selectedIndex, setSelectedIndex, selectedIndexNow] = useTabSelection();
   // The bar answers a tap at once; the tab it names is shown a frame later, so the tap's own
   // frame never waits for painting a whole screen.
-  const [shownIndex, setShownIndex] = useState(selectedIndex);
-  useEffect(() => {
-    if (shownIndex === selectedIndex) return;
-    let live = true;
-    void afterNextFrame().then(() => {
-      if (live) setShownIndex(selectedIndex);
-    });
-    return () => {
-      live = false;
-    };
-  }, [selectedIndex, shownIndex]);
+  const shownIndex = useAfterNextFrame(selectedIndex);
   const [revision, setRevision] = useState(0);
   // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
   // without saying so: the shell rebuilds then, as after an awaited push.

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import { lazyModule, screenDownloadFailedText, type LazyModule } from '@/platform/lazyModule';
 import type { AppNavigator, StackEntry } from './appNavigator';
-import { afterNextFrame } from './lifecycle';
+import { afterNextFrame, useAfterNextFrame } from './lifecycle';
 import { EntryContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
 import styles from './NavigatorHost.module.css';
@@ -175,25 +175,6 @@ function EntryView({ entry, navigator, isTop, covered, interactive }: EntryViewP
       {content}
     </div>
   );
-}
-
-/**
- * `value` as of the last painted frame: a change shows a frame later, so the frame answering a
- * tap is not held up by what the change redraws.
- */
-function useAfterNextFrame<T>(value: T): T {
-  const [settled, setSettled] = useState(value);
-  useEffect(() => {
-    if (Object.is(settled, value)) return;
-    let live = true;
-    void afterNextFrame().then(() => {
-      if (live) setSettled(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, [value, settled]);
-  return settled;
 }
 
 type BottomSheetProps = ComponentProps<typeof import('./BottomSheet').BottomSheet>;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 /**
  * A check for steps that run after a wait (a page closing, a picker, a timer): they call it first
@@ -23,4 +23,23 @@ export function afterNextFrame(): Promise<void> {
       setTimeout(resolve, 0);
     });
   });
+}
+
+/**
+ * `value` as of the last painted frame: a change shows a frame later, so the frame answering a
+ * tap is not held up by what the change redraws.
+ */
+export function useAfterNextFrame<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    if (Object.is(settled, value)) return;
+    let live = true;
+    void afterNextFrame().then(() => {
+      if (live) setSettled(value);
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, settled]);
+  return settled;
 }

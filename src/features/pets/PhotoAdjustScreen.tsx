@@ -2,9 +2,8 @@ import { useGesture } from '@use-gesture/react';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import ZoomInIcon from '~icons/material-symbols/zoom-in-rounded';
 import ZoomOutIcon from '~icons/material-symbols/zoom-out-rounded';
-import { useEntry } from '@/navigation/navigatorContext';
-import { AppBackButton } from '@/widgets/AppBackButton';
 import { Icon } from '@/widgets/Icon';
+import { PageAppBar } from '@/widgets/PageAppBar';
 import { photoFramingTransform } from '@/widgets/PetAvatar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { usePhotoUrl } from '@/widgets/usePhotoUrl';
@@ -37,7 +36,6 @@ const buttonZoomStep = 0.25;
 
 /** The framing page: drag and pinch the picture inside the circle, then keep the frame. */
 export function PhotoAdjustScreen({ imagePath, onSave, onFailed }: PhotoAdjustScreenProps) {
-  const entry = useEntry();
   const { url, pending } = usePhotoUrl(imagePath);
   const [view, setView] = useState<FramingView>(centred);
   // Gesture events arrive faster than renders; the ref is the view they build on.
@@ -115,12 +113,7 @@ export function PhotoAdjustScreen({ imagePath, onSave, onFailed }: PhotoAdjustSc
   const framing = photoViewSettings(view);
   return (
     <div className={styles.page}>
-      <header className={styles.appBar}>
-        <span className={styles.leading}>
-          <AppBackButton onPressed={() => entry?.dismiss()} />
-        </span>
-        <h1 className={styles.title}>Настроить фото</h1>
-      </header>
+      <PageAppBar title="Настроить фото" />
       <ResponsiveContent>
         <div className={styles.body}>
           <h2 className={styles.heading}>Выберите кадр</h2>

@@ -6,11 +6,10 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { Pet } from '@/models/pet';
 import { WeightEntry } from '@/models/weightEntry';
 import { resetClock, setClock } from '@/platform/clock';
-import { lazyModule } from '@/platform/lazyModule';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { PET_PALETTE } from './baseDogTrainingRepository';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import { changeInAnotherTab, flushEvents, newPet } from './testing';
+import { changeInAnotherTab, flushEvents, heldKeeperCode, newPet } from './testing';
 
 let store: MemoryPreferenceStore;
 let repo: LocalDogTrainingRepository;
@@ -307,25 +306,6 @@ describe('change events', () => {
 });
 
 describe('before the code that stores changes has arrived', () => {
-  /** The keeper's code, held back until `arrive` (or failing until then, with `failing`). */
-  function heldKeeperCode(failing = false) {
-    let arrived = false;
-    let arrive = () => {};
-    const gate = new Promise<void>((resolve) => (arrive = resolve));
-    const code = lazyModule(async () => {
-      if (failing && !arrived) throw new Error('offline');
-      await gate;
-      return import('./storedTextKeeper');
-    });
-    return {
-      code,
-      arrive: () => {
-        arrived = true;
-        arrive();
-      },
-    };
-  }
-
   it('keeps changes in memory, then stores them over what another tab stored meanwhile', async () => {
     const first = repo.addPet(newPet({ name: 'Бакс' }));
     const held = heldKeeperCode();

@@ -6,11 +6,14 @@ import { HealthReminder } from '@/models/healthReminder';
 import { LESSON_STATUSES, type LessonStatus } from '@/models/lessonProgress';
 import { LocalDateTime } from '@/models/localDateTime';
 import { resetClock, setClock } from '@/platform/clock';
-import { lazyModule } from '@/platform/lazyModule';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import * as keeperCode from './storedTextKeeper';
-import { newPet, SimulatedBrowserStorage, type SimulatedTabStorage } from './testing';
+import {
+  heldKeeperCode,
+  newPet,
+  SimulatedBrowserStorage,
+  type SimulatedTabStorage,
+} from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
 afterEach(() => resetClock());
@@ -64,13 +67,6 @@ const step = (tabs: number): fc.Arbitrary<Step> => {
     fc.record({ kind: fc.constant('arrive' as const), tab }),
   );
 };
-
-/** The code that stores changes, held back until `release`, as on a slow first start. */
-function heldKeeperCode() {
-  let release = () => {};
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { code: lazyModule(() => gate.then(() => keeperCode)), release };
-}
 
 /** What one tab did, as the owner would expect to find it afterwards. */
 class TabRecord {
@@ -136,7 +132,7 @@ describe('tabs sharing one storage', () => {
           else if (s.kind === 'deliver') browser.deliver(store);
           else if (s.kind === 'quota') store.failWrites = s.full;
           else if (s.kind === 'arrive') {
-            held[s.tab]?.release();
+            held[s.tab]?.arrive();
             await repos[s.tab]!.whenKept();
           } else {
             const repo = repos[s.tab]!;
@@ -179,7 +175,7 @@ describe('tabs sharing one storage', () => {
         // news run until all is quiet.
         for (const store of stores) store.failWrites = false;
         for (const [tab, code] of held.entries()) {
-          code?.release();
+          code?.arrive();
           await repos[tab]!.whenKept();
         }
         for (let round = 0; round < 3; round++) {

@@ -31,6 +31,10 @@ async function seedDogWithReminders(page: Page) {
       JSON.stringify({
         pets: [pet],
         currentPetId: pet.id,
+        // Past the welcome and tab tours, which would cover the tab bar.
+        onboardingCompleted: true,
+        featureDiscoveryCompleted: true,
+        completedFeatureDiscoveryTabs: ['home', 'lessons', 'health', 'walks'],
         healthReminders: [
           reminder(
             'reminder-1',
@@ -94,4 +98,23 @@ test('a reminder goes to the phone calendar as a repeating all-day event with tw
     ['reminder-1@lapsi.app', true],
     ['reminder-2@lapsi.app', false],
   ]);
+});
+
+test('the health tab carries a badge with the reminders due today or overdue', async ({ page }) => {
+  // The deworming (31 January) is a month overdue, the grooming (10 February) due today.
+  await page.clock.setFixedTime(new Date(2027, 1, 10, 9));
+  await seedDogWithReminders(page);
+  await page.goto('/?screen=home');
+  const bar = page.getByRole('navigation', { name: 'Разделы' });
+  await expect(bar.getByRole('button', { name: 'Здоровье, 2 напоминания' })).toBeVisible();
+  await expect(bar.getByText('2', { exact: true })).toBeVisible();
+
+  await bar.getByRole('button', { name: /Здоровье/ }).click();
+  const tab = page.locator('section[data-tab="health"]');
+  await tab.getByRole('button', { name: /Груминг/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Груминг' })
+    .getByRole('button', { name: 'Удалить напоминание' })
+    .click();
+  await expect(bar.getByRole('button', { name: 'Здоровье, 1 напоминание' })).toBeVisible();
 });

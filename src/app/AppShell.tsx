@@ -17,14 +17,25 @@ import { useFirstDogForm } from './useFirstDogForm';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
-import { ModernBottomNavigation } from './ModernBottomNavigation';
+import { ModernBottomNavigation, type TabBadge } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { tabScreens } from './tabScreens';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
+import { dueReminderCount, remindersCountText } from '@/features/health/dueReminders';
+import { LocalDateTime } from '@/models/localDateTime';
 import styles from './AppShell.module.css';
+
+/** The current dog's reminders that are due today or overdue. */
+function healthBadge(repository: DogTrainingRepository): TabBadge {
+  const pet = repository.currentPetOrNull;
+  const count = pet
+    ? dueReminderCount(repository.healthRemindersForPet(pet.id), LocalDateTime.today())
+    : 0;
+  return { count, spoken: remindersCountText(count) };
+}
 
 export interface AppShellProps {
   repository: DogTrainingRepository;
@@ -306,6 +317,7 @@ export function AppShell({
           selectedIndex={selectedIndex}
           onSelect={selectTab}
           target={targets.navigationBar}
+          badges={{ health: healthBadge(repository) }}
         />
       </PicturesAllowedContext.Provider>
     </div>

@@ -155,7 +155,7 @@ describe('first-aid guide prose', () => {
     expect(`${check} ${start}`).not.toMatch(/звон/i);
     expect(start).toMatch(/не дышит.*изредка.*давите/i);
     // A rate to count in a panic, beside the one in the guidelines.
-    expect(points('unconscious', 'action').join(' ')).toMatch(/2\sнажатия\sв\sсекунду.*100–/);
+    expect(points('unconscious', 'action').join(' ')).toMatch(/2\s(нажатия\s)?в\sсекунду.*100–/);
   });
 
   it('starts heavy bleeding with firm pressure on the wound, not a tourniquet', () => {

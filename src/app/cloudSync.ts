@@ -135,9 +135,7 @@ export class DeferredCloudSync implements CloudSyncHandle {
       cloudSnapshot: () => repository.cloudSnapshot(),
       replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
     };
-    // The service's first upload reads the cloud snapshot, which the repository's keeper builds.
     this.service = firstPaint()
-      .then(() => repository.whenKept())
       .then(loadCode)
       .then((code) => code.startWhenQuiet(startService, synced, this));
     this.service.catch(() => {});

@@ -11,7 +11,7 @@ import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
-import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
 import {
   type Change,
@@ -37,8 +37,8 @@ function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
  */
 export abstract class BaseDogTrainingRepository implements DogTrainingRepository {
   protected abstract state: RepositoryState;
-  protected readonly externalChangeSource = new EventSource<void>();
-  readonly externalChanges: Subscribable<void> = this.externalChangeSource;
+  private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
   abstract readonly unstoredChanges: ReadonlyObservable<boolean>;
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
@@ -54,7 +54,31 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   protected change(prepare: () => Change | undefined, announce = true): void {
     this.refresh();
     const apply = prepare();
-    if (apply && apply(this.state)) this.committed(apply, announce);
+    if (apply && apply(this.state)) {
+      this.committed(apply, announce);
+      this.notifyChanged();
+    }
+  }
+
+  get version(): number {
+    return this.changeCount;
+  }
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    // A wrapper per subscription, so one function subscribed twice is called twice.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** The state changed: a new version, and every subscriber hears of it at once. */
+  protected notifyChanged(): void {
+    this.changeCount += 1;
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
+    }
   }
 
   /** Brings the state up to date before an operation reads it; nothing to do in memory only. */

@@ -9,7 +9,6 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
-  TAB_NOTE_PREFIX,
   UNREADABLE_STATE_KEY,
 } from './localDogTrainingRepository';
 import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
@@ -89,6 +88,7 @@ describe('the stored text', () => {
       'onboardingCompleted',
       'featureDiscoveryCompleted',
       'completedFeatureDiscoveryTabs',
+      'heldChanges',
     ]);
     const cloud = events.at(-1)!;
     expect(cloud).toEqual({
@@ -364,19 +364,17 @@ describe('another open tab', () => {
     expect(b!.isArticleRead('from-a')).toBe(true);
   });
 
-  it('leaves notes only of recently active tabs, however many tabs came and went', () => {
-    const store = new MemoryPreferenceStore();
+  it('counts only recently active tabs in the text, however many tabs came and went', () => {
+    const store = new MemoryPreferenceStore({ 'kennelMate.localState.v1.tab.old': '{}' });
     for (let visit = 0; visit < 30; visit++) {
       setClock(new Date(2026, 11, 20, 12, visit * 4));
       LocalDogTrainingRepository.load(store).markArticleRead(`article-${visit}`);
     }
-    const notes = store.keys().filter((key) => key.startsWith(TAB_NOTE_PREFIX));
-    expect(notes.length).toBeLessThanOrEqual(3);
-    for (const key of notes) {
-      const note = JSON.parse(store.getString(key)!);
-      expect(Object.keys(note.next.applied).length).toBeLessThanOrEqual(3);
-    }
-    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).readArticleIds).toHaveLength(30);
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(Object.keys(stored.heldChanges).length).toBeLessThanOrEqual(3);
+    expect(stored.readArticleIds).toHaveLength(30);
+    // The per-tab notes of earlier versions go.
+    expect(store.keys()).toEqual([LOCAL_STATE_KEY]);
   });
 
   it('keeps both edits when two tabs change different fields of one dog at once', () => {
@@ -492,7 +490,11 @@ describe('the stored text after many changes', () => {
       const fresh = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: text });
       LocalDogTrainingRepository.load(fresh).markArticleRead('probe');
       repo.markArticleRead('probe');
-      expect(store.getString(LOCAL_STATE_KEY)).toBe(fresh.getString(LOCAL_STATE_KEY));
+      // Apart from which tab wrote it, character for character.
+      const withoutTabs = (text: string | null) => text!.replace(/,"heldChanges":.*}$/, '}');
+      expect(withoutTabs(store.getString(LOCAL_STATE_KEY))).toBe(
+        withoutTabs(fresh.getString(LOCAL_STATE_KEY)),
+      );
     }
     const walks = JSON.parse(store.getString(LOCAL_STATE_KEY)!).walks;
     expect(

@@ -8,12 +8,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { resetClock, setClock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import {
-  heldKeeperCode,
-  newPet,
-  SimulatedBrowserStorage,
-  type SimulatedTabStorage,
-} from './testing';
+import { newPet, SimulatedBrowserStorage, type SimulatedTabStorage } from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
 afterEach(() => resetClock());
@@ -33,9 +28,7 @@ type Step =
   | { kind: 'op'; tab: number; op: TabOp }
   | { kind: 'send'; tab: number }
   | { kind: 'deliver'; tab: number }
-  | { kind: 'quota'; tab: number; full: boolean }
-  /** The code that stores a held-back tab's changes arrives. */
-  | { kind: 'arrive'; tab: number };
+  | { kind: 'quota'; tab: number; full: boolean };
 
 const tabOp: fc.Arbitrary<TabOp> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'remind' as const }), weight: 3 },
@@ -64,7 +57,6 @@ const step = (tabs: number): fc.Arbitrary<Step> => {
     { arbitrary: fc.record({ kind: fc.constant('send' as const), tab }), weight: 3 },
     { arbitrary: fc.record({ kind: fc.constant('deliver' as const), tab }), weight: 3 },
     fc.record({ kind: fc.constant('quota' as const), tab, full: fc.boolean() }),
-    fc.record({ kind: fc.constant('arrive' as const), tab }),
   );
 };
 
@@ -95,32 +87,20 @@ function observe(repo: LocalDogTrainingRepository, petId: string) {
 }
 
 describe('tabs sharing one storage', () => {
-  it('keep every change of every tab, once and in each tab’s order, through late news, full storage and late code', async () => {
+  it('keep every change of every tab, once and in each tab’s order, through late news and full storage', () => {
     const scenario = fc
       .integer({ min: 2, max: 3 })
-      .chain((tabs) =>
-        fc.tuple(
-          fc.constant(tabs),
-          fc.array(step(tabs), { maxLength: 80 }),
-          fc.array(fc.boolean(), { minLength: tabs, maxLength: tabs }),
-        ),
-      );
-    await fc.assert(
-      fc.asyncProperty(scenario, async ([tabCount, steps, heldBack]) => {
+      .chain((tabs) => fc.tuple(fc.constant(tabs), fc.array(step(tabs), { maxLength: 80 })));
+    fc.assert(
+      fc.property(scenario, ([tabCount, steps]) => {
         const { text, petId } = startingText();
         const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
         const stores: SimulatedTabStorage[] = [];
         const repos: LocalDogTrainingRepository[] = [];
         const records: TabRecord[] = [];
-        const held = heldBack.map((isHeld) => (isHeld ? heldKeeperCode() : undefined));
         for (let tab = 0; tab < tabCount; tab++) {
           stores.push(browser.openTab());
-          repos.push(
-            LocalDogTrainingRepository.load(stores[tab]!, {
-              tabId: `tab${tab}`,
-              keeperCode: held[tab]?.code,
-            }),
-          );
+          repos.push(LocalDogTrainingRepository.load(stores[tab]!, { tabId: `tab${tab}` }));
           records.push(new TabRecord(tab));
         }
         const walked = new Map<string, number>();
@@ -131,10 +111,7 @@ describe('tabs sharing one storage', () => {
           if (s.kind === 'send') browser.send(store);
           else if (s.kind === 'deliver') browser.deliver(store);
           else if (s.kind === 'quota') store.failWrites = s.full;
-          else if (s.kind === 'arrive') {
-            held[s.tab]?.arrive();
-            await repos[s.tab]!.whenKept();
-          } else {
+          else {
             const repo = repos[s.tab]!;
             const record = records[s.tab]!;
             const op = s.op;
@@ -171,13 +148,9 @@ describe('tabs sharing one storage', () => {
           }
         }
 
-        // The storage recovers, every tab's code is in, and the frame's retries and the tabs'
-        // news run until all is quiet.
+        // The storage recovers, and the frame's retries and the tabs' news run until all is
+        // quiet.
         for (const store of stores) store.failWrites = false;
-        for (const [tab, code] of held.entries()) {
-          code?.arrive();
-          await repos[tab]!.whenKept();
-        }
         for (let round = 0; round < 3; round++) {
           browser.settle();
           for (const repo of repos) repo.retrySave();

@@ -26,6 +26,10 @@ export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xff
 
 const HOME_TAB = 'home';
 
+function hasPet(state: RepositoryState, petId: string): boolean {
+  return state.pets.some((p) => p.id === petId);
+}
+
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
 }
@@ -262,6 +266,8 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
+      // Applied again after another tab deleted the dog, it must not leave a walk of nobody's.
+      if (!hasPet(state, petId)) return false;
       const walks = state.walks;
       const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
       const existing = walks[index];
@@ -288,6 +294,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
       const copy = reminder.copyWith({ id });
       stored = copy;
       return (state) => {
+        if (!hasPet(state, copy.petId)) return false;
         state.healthReminders = state.healthReminders.filter((r) => r.id !== id);
         state.healthReminders.push(copy);
         return true;
@@ -310,6 +317,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   upsertWeightEntry(entry: WeightEntry): void {
     const stored = new WeightEntry(entry.petId, entry.date.dateOnly(), entry.weightKg);
     this.change(() => (state) => {
+      if (!hasPet(state, stored.petId)) return false;
       const entries = state.weightEntries;
       const index = entries.findIndex(
         (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),

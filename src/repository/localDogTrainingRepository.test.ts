@@ -9,7 +9,7 @@ import { resetClock, setClock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { PET_PALETTE } from './baseDogTrainingRepository';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import { flushEvents, newPet } from './testing';
+import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
 
 let store: MemoryPreferenceStore;
 let repo: LocalDogTrainingRepository;
@@ -303,5 +303,33 @@ describe('change events', () => {
       lessonProgressByPet: { [pet!.id]: { 'sit-command': 'learned' } },
       readArticleIds: ['x'],
     });
+  });
+});
+
+describe('a dog deleted in another tab', () => {
+  it('takes its walks, weighings and reminders along, also those this tab could not store yet', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [full, other] = stores.map((s) => LocalDogTrainingRepository.load(s));
+    const dog = full!.addPet(newPet());
+    full!.addPet(newPet({ name: 'Луна' }));
+    browser.settle();
+    stores[0]!.failWrites = true;
+    full!.addWalkDuration(LocalDateTime.local(2026, 12, 19), Duration.minutes(30), dog.id);
+    full!.upsertWeightEntry(new WeightEntry(dog.id, LocalDateTime.local(2026, 12, 19), 20));
+    full!.addHealthReminder(reminder('', dog.id, LocalDateTime.local(2027, 1, 5)));
+    other!.deletePet(dog.id);
+    browser.settle();
+    stores[0]!.failWrites = false;
+    full!.retrySave();
+    browser.settle();
+    for (const repo of [full!, other!, LocalDogTrainingRepository.load(stores[1]!)]) {
+      expect(repo.pets.map((p) => p.name)).toEqual(['Луна']);
+      expect(repo.walksForPet(dog.id)).toEqual([]);
+      expect(repo.weightEntriesForPet(dog.id)).toEqual([]);
+      expect(repo.healthRemindersForPet(dog.id)).toEqual([]);
+    }
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect([stored.walks, stored.weightEntries, stored.healthReminders]).toEqual([[], [], []]);
   });
 });

@@ -11,9 +11,9 @@ import { installTestNavigator } from '@/navigation/testing';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
-import { tourCode } from './tourCode';
+import { lazyShellTours } from './lazyShellTours';
 
-beforeAll(() => Promise.all([loadPages(), tourCode.load()]));
+beforeAll(() => Promise.all([loadPages(), lazyShellTours.load()]));
 
 const testNavigator = installTestNavigator();
 

@@ -28,6 +28,7 @@ import type { PhotoViewSettings } from './photoFraming';
 import { PhotoPicker } from './PhotoPicker';
 import { hasPhoto, noPhoto, type PetPhoto } from './photoState';
 import { SexSelector } from './SexSelector';
+import { easeOutCubic } from '@/theme/easing';
 import styles from './PetCreateScreen.module.css';
 
 export interface PetCreateScreenProps {
@@ -393,8 +394,6 @@ function dropPhotosLeftBehind(
   if (repository.unstoredChanges.get()) return;
   void deletePhotosLeftBehind(before, repository.pets);
 }
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 function animateScrollTop(element: HTMLElement, to: number, durationMs: number): void {
   const from = element.scrollTop;

@@ -1,5 +1,5 @@
 import type { HomeTabProps } from '@/app/shellTabs';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { HomePetCard } from './HomePetCard';
 import { HomeProgressCard } from './HomeProgressCard';
@@ -16,6 +16,8 @@ export function HomeScreen({
   coachMarkTargets,
 }: HomeScreenProps) {
   useRepositoryVersion(repository);
+  // The dog's age follows the date.
+  useToday();
   const pet = repository.currentPet;
   return (
     <div className={styles.screen}>

@@ -18,7 +18,7 @@ import { ProfileSection } from './ProfileSection';
 import { useAccountView } from './useAccountView';
 import styles from './ProfileScreen.module.css';
 import { knownAuthErrorMessage } from '@/features/auth/authErrorMessage';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 
 export type ProfileScreenProps = ProfileTabProps;
 
@@ -42,6 +42,8 @@ export function ProfileScreen({
   const account = useAccountView(cloudSyncService);
   const [signingOut, setSigningOut] = useState(false);
   useRepositoryVersion(repository);
+  // The dog's age follows the date.
+  useToday();
   const pet = repository.currentPetOrNull;
 
   const openAuthScreen = async () => {

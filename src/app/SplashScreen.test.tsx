@@ -128,7 +128,11 @@ describe('start-up', () => {
 
     act(() => void repository.addPet(newPet({ name: 'Луна' })));
     await advance(100);
-    expect(screen.getByRole('button', { name: 'Главная' })).toHaveAttribute('aria-current', 'page');
+    // Under the welcome tour, which the reset made due again.
+    expect(screen.getByRole('button', { name: 'Главная', hidden: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
   });
 
   it('shows the first-dog page in place of the tabs once no dog is left', () => {

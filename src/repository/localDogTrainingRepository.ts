@@ -187,6 +187,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   }
 
   protected override refresh(): void {
+    // A store in memory only is this tab's alone.
+    if (this.memoryOnly) return;
     let text: string | null;
     try {
       text = this.store.getString(LOCAL_STATE_KEY);

@@ -2,8 +2,10 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
 import type { Article } from '@/catalog/article';
@@ -12,15 +14,14 @@ import { afterNextFrame, useAfterNextFrame, useIsMounted } from '@/navigation/li
 import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { useLastSyncedAt } from './appServices';
-import { useFirstDogForm } from './useFirstDogForm';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
-import { ModernBottomNavigation, type TabBadge } from './ModernBottomNavigation';
+import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { tabScreens } from './tabScreens';
+import { TabSight, TabSightContext, useRepositoryVersion, useToday } from './useRepositoryVersion';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
@@ -28,13 +29,29 @@ import { dueReminderCount, remindersCountText } from '@/features/health/dueRemin
 import { LocalDateTime } from '@/models/localDateTime';
 import styles from './AppShell.module.css';
 
-/** The current dog's reminders that are due today or overdue. */
-function healthBadge(repository: DogTrainingRepository): TabBadge {
+/** The tab bar, with the count of the current dog's reminders due today or overdue. */
+function ShellNavigationBar({
+  repository,
+  ...bar
+}: Omit<ComponentProps<typeof ModernBottomNavigation>, 'badges'> & {
+  repository: DogTrainingRepository;
+}) {
+  // Its own subscriber, so a change redraws the bar and not the shell around it.
+  useRepositoryVersion(repository);
+  const day = useToday();
   const pet = repository.currentPetOrNull;
   const count = pet
-    ? dueReminderCount(repository.healthRemindersForPet(pet.id), LocalDateTime.today())
+    ? dueReminderCount(
+        repository.healthRemindersForPet(pet.id),
+        LocalDateTime.local(day.year, day.month, day.day),
+      )
     : 0;
-  return { count, spoken: remindersCountText(count) };
+  return (
+    <ModernBottomNavigation
+      {...bar}
+      badges={{ health: { count, spoken: remindersCountText(count) } }}
+    />
+  );
 }
 
 export interface AppShellProps {
@@ -58,32 +75,18 @@ export function AppShell({
   // The bar answers a tap at once; the tab it names is shown a frame later, so the tap's own
   // frame never waits for painting a whole screen.
   const shownIndex = useAfterNextFrame(selectedIndex);
-  const [revision, setRevision] = useState(0);
-  // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
-  // without saying so: the shell rebuilds then, as after an awaited push.
+  // A page covers every tab: what changes under it is drawn once it closes.
   const { entries } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
-  const openEntries = entries.filter((entry) => !entry.closing).length;
   const pageOpen = entries.some((entry) => !entry.closing && entry.kind === 'page');
-  const [lastOpenEntries, setLastOpenEntries] = useState(openEntries);
-  if (openEntries !== lastOpenEntries) {
-    setLastOpenEntries(openEntries);
-    if (openEntries < lastOpenEntries) setRevision((r) => r + 1);
-  }
-  // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
-  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
-  // Under a page every tab is out of sight: a change made on the page is drawn once it closes.
-  const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
-  const inSight = (index: number) => index === shownIndex && !pageOpen;
-  if (!pageOpen && tabRevisions[shownIndex] !== revision) {
-    setTabRevisions(tabRevisions.with(shownIndex, revision));
-  }
-  const revisionOf = (index: number) => (inSight(index) ? revision : (tabRevisions[index] ?? 0));
+  const [sights] = useState(() => navItems.map(() => new TabSight()));
+  useLayoutEffect(() => {
+    sights.forEach((sight, index) => sight.set(index === shownIndex && !pageOpen));
+  }, [sights, shownIndex, pageOpen]);
   const [targets] = useState(createShellCoachMarkTargets);
-  const firstDog = useFirstDogForm(repository);
   // The hidden tabs mount one by one once the first screen has painted (their code and styles
   // would share its connection before), each in an interruptible render of its own, so neither
   // the first screen nor any single frame waits for four screens nobody sees yet. From then on
@@ -131,10 +134,6 @@ export function AppShell({
   }, []);
   const picturesAllowed = (index: number) => firstFrameShown && (idle || shownTabs.has(index));
 
-  const rebuild = useCallback(() => {
-    if (isMounted()) setRevision((r) => r + 1);
-  }, [isMounted]);
-
   const { maybeShowFeatureDiscovery, maybeShowTabDiscovery } = useFeatureDiscovery({
     repository,
     targets,
@@ -154,11 +153,9 @@ export function AppShell({
 
   const openArticle = useCallback(
     (article: Article) => {
-      void navigator.push(() => (
-        <ArticleDetailPage article={article} repository={repository} onChanged={rebuild} />
-      ));
+      void navigator.push(() => <ArticleDetailPage article={article} repository={repository} />);
     },
-    [navigator, repository, rebuild],
+    [navigator, repository],
   );
 
   const openLesson = useCallback(
@@ -170,31 +167,19 @@ export function AppShell({
           return;
         }
       }
-      void navigator.push(() => (
-        <LessonDetailPage lesson={lesson} repository={repository} onChanged={rebuild} />
-      ));
+      void navigator.push(() => <LessonDetailPage lesson={lesson} repository={repository} />);
     },
-    [navigator, repository, openArticle, rebuild],
+    [navigator, repository, openArticle],
   );
 
-  const openPetProfile = useCallback(async () => {
+  const openPetProfileTap = useCallback(() => {
     const pet = repository.currentPetOrNull;
     if (!pet) return;
-    await navigator.push(() => (
-      <PetEditorPage repository={repository} pet={pet} closeOnSave onSaved={rebuild} />
-    ));
-    rebuild();
-  }, [navigator, repository, rebuild]);
-  const openPetProfileTap = useCallback(() => void openPetProfile(), [openPetProfile]);
+    void navigator.push(() => <PetEditorPage repository={repository} pet={pet} closeOnSave />);
+  }, [navigator, repository]);
 
-  const handleDataReset = useCallback(() => {
-    setSelectedIndex(0);
-    rebuild();
-  }, [setSelectedIndex, rebuild]);
+  const handleDataReset = useCallback(() => setSelectedIndex(0), [setSelectedIndex]);
 
-  // Data replaced behind the shell's back: by the cloud (last-sync time) or by another open tab.
-  useLastSyncedAt(cloudSyncService);
-  useEffect(() => repository.externalChanges.subscribe(rebuild), [repository, rebuild]);
   useEffect(preloadPages, []);
 
   useEffect(() => {
@@ -225,23 +210,6 @@ export function AppShell({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (firstDog.shown) {
-    return (
-      <PetEditorPage
-        repository={repository}
-        onInputChange={firstDog.onInputChange}
-        onSaved={() => {
-          firstDog.onSaved();
-          repository.completeOnboarding();
-          rebuild();
-          void afterNextFrame().then(() => {
-            if (isMounted()) maybeShowFeatureDiscovery();
-          });
-        }}
-      />
-    );
-  }
-
   const {
     home: Home,
     lessons: Lessons,
@@ -253,7 +221,6 @@ export function AppShell({
     <Home
       key="home"
       repository={repository}
-      revision={revisionOf(0)}
       onOpenLesson={openLesson}
       onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.home}
@@ -261,7 +228,6 @@ export function AppShell({
     <Lessons
       key="lessons"
       repository={repository}
-      revision={revisionOf(1)}
       onOpenLesson={openLesson}
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
@@ -269,21 +235,13 @@ export function AppShell({
     <Health
       key="health"
       repository={repository}
-      revision={revisionOf(2)}
       onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.health}
     />,
-    <Walks
-      key="walks"
-      repository={repository}
-      revision={revisionOf(3)}
-      onDataChanged={rebuild}
-      coachMarkTargets={targets.walks}
-    />,
+    <Walks key="walks" repository={repository} coachMarkTargets={targets.walks} />,
     <Profile
       key="profile"
       repository={repository}
-      revision={revisionOf(4)}
       onOpenPetProfile={openPetProfileTap}
       onDataReset={handleDataReset}
       cloudSyncService={cloudSyncService}
@@ -291,7 +249,7 @@ export function AppShell({
   ];
 
   return (
-    <div className={styles.shell} data-revision={revision}>
+    <div className={styles.shell}>
       <ResponsiveContent>
         {tabs.map((tab, index) => {
           const selected = index === shownIndex;
@@ -305,19 +263,21 @@ export function AppShell({
               inert={!selected}
               data-tab={navItems[index]!.tabId}
             >
-              <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
-                <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
-              </PicturesAllowedContext.Provider>
+              <TabSightContext.Provider value={sights[index]!}>
+                <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
+                  <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
+                </PicturesAllowedContext.Provider>
+              </TabSightContext.Provider>
             </section>
           );
         })}
       </ResponsiveContent>
       <PicturesAllowedContext.Provider value={firstFrameShown}>
-        <ModernBottomNavigation
+        <ShellNavigationBar
+          repository={repository}
           selectedIndex={selectedIndex}
           onSelect={selectTab}
           target={targets.navigationBar}
-          badges={{ health: healthBadge(repository) }}
         />
       </PicturesAllowedContext.Provider>
     </div>

@@ -11,7 +11,7 @@ import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
-import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
 import {
   type Change,
@@ -26,6 +26,10 @@ export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xff
 
 const HOME_TAB = 'home';
 
+function hasPet(state: RepositoryState, petId: string): boolean {
+  return state.pets.some((p) => p.id === petId);
+}
+
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
 }
@@ -37,8 +41,8 @@ function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
  */
 export abstract class BaseDogTrainingRepository implements DogTrainingRepository {
   protected abstract state: RepositoryState;
-  protected readonly externalChangeSource = new EventSource<void>();
-  readonly externalChanges: Subscribable<void> = this.externalChangeSource;
+  private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
   abstract readonly unstoredChanges: ReadonlyObservable<boolean>;
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
@@ -54,7 +58,31 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   protected change(prepare: () => Change | undefined, announce = true): void {
     this.refresh();
     const apply = prepare();
-    if (apply && apply(this.state)) this.committed(apply, announce);
+    if (apply && apply(this.state)) {
+      this.committed(apply, announce);
+      this.notifyChanged();
+    }
+  }
+
+  get version(): number {
+    return this.changeCount;
+  }
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    // A wrapper per subscription, so one function subscribed twice is called twice.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** The state changed: a new version, and every subscriber hears of it at once. */
+  protected notifyChanged(): void {
+    this.changeCount += 1;
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
+    }
   }
 
   /** Brings the state up to date before an operation reads it; nothing to do in memory only. */
@@ -238,6 +266,8 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
+      // Applied again after another tab deleted the dog, it must not leave a walk of nobody's.
+      if (!hasPet(state, petId)) return false;
       const walks = state.walks;
       const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
       const existing = walks[index];
@@ -264,6 +294,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
       const copy = reminder.copyWith({ id });
       stored = copy;
       return (state) => {
+        if (!hasPet(state, copy.petId)) return false;
         state.healthReminders = state.healthReminders.filter((r) => r.id !== id);
         state.healthReminders.push(copy);
         return true;
@@ -286,6 +317,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   upsertWeightEntry(entry: WeightEntry): void {
     const stored = new WeightEntry(entry.petId, entry.date.dateOnly(), entry.weightKg);
     this.change(() => (state) => {
+      if (!hasPet(state, stored.petId)) return false;
       const entries = state.weightEntries;
       const index = entries.findIndex(
         (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),

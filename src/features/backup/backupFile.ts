@@ -127,7 +127,7 @@ export function readBackupText(text: string): BackupReading {
   }
   if (version > BACKUP_VERSION) return { ok: false, message: BACKUP_TOO_NEW };
   if (!isJsonObject(snapshot)) return { ok: false, message: BACKUP_DAMAGED };
-  const state = readStoredText(JSON.stringify(snapshot));
+  const state = readStoredText(JSON.stringify(snapshot))?.state;
   const photos = readPhotos(envelope.photos);
   if (!state || !photos) return { ok: false, message: BACKUP_DAMAGED };
   let statuses = 0;

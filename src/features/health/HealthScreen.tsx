@@ -1,7 +1,8 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
 import CalendarIcon from '~icons/material-symbols/calendar-add-on-rounded';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { HealthTabProps } from '@/app/shellTabs';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { HealthReminder, ReminderType } from '@/models/healthReminder';
@@ -27,7 +28,7 @@ import { WeightFormSheet } from './WeightFormSheet';
 import { WeightTrackerCard } from './WeightTrackerCard';
 import styles from './HealthScreen.module.css';
 
-export type HealthScreenProps = Omit<HealthTabProps, 'revision'> & { readonly revision?: number };
+export type HealthScreenProps = HealthTabProps;
 
 const SHEET_BACKGROUND = 'var(--page-background)';
 const REMINDER_GONE = 'Это напоминание уже удалено';
@@ -36,17 +37,14 @@ const PET_GONE = 'Этот питомец уже удалён';
 /** The third tab: first aid, the dog's health reminders and its weight. */
 export function HealthScreen({
   repository,
-  revision = 0,
   onOpenPetProfile,
   coachMarkTargets,
 }: HealthScreenProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  // Bumped after every change this tab makes, so it reads the repository again.
-  const [ownRevision, setOwnRevision] = useState(0);
-  const rebuild = useCallback(() => {
-    if (isMounted()) setOwnRevision((r) => r + 1);
-  }, [isMounted]);
+  const version = useRepositoryVersion(repository);
+  // Day counts and "today" follow the date.
+  const todayKey = useToday().key;
 
   const pet = repository.currentPet;
   const reminders = repository.healthRemindersForPet(pet.id);
@@ -65,7 +63,7 @@ export function HealthScreen({
     if (!current) return;
     const { write } = currentWeightEntries(repository.weightEntriesForPet(current.id), current);
     if (write) repository.upsertWeightEntry(write);
-  }, [repository, revision, ownRevision, pet]);
+  }, [repository, version, todayKey, pet]);
 
   const openCategory = (category: HealthGuideCategory) => {
     void AnalyticsService.instance.firstAidOpened(category.id);
@@ -93,7 +91,6 @@ export function HealthScreen({
       if (!petExists(petId)) return PET_GONE;
       repository.addHealthReminder(reminderToSave(type, undefined, edits, now).copyWith({ petId }));
     }
-    rebuild();
     return undefined;
   };
 
@@ -126,14 +123,12 @@ export function HealthScreen({
 
   const deleteReminder = (reminder: HealthReminder) => {
     repository.removeHealthReminder(reminder.id);
-    rebuild();
     navigator.showSnackBar('Напоминание удалено', {
       actionLabel: 'Вернуть',
       onAction: () => {
         // The same record, id and all, back where it was, unless its dog has gone meanwhile.
         if (!petExists(reminder.petId)) return;
         repository.addHealthReminder(reminder);
-        rebuild();
       },
     });
   };
@@ -188,7 +183,6 @@ export function HealthScreen({
     ) {
       repository.updatePet(owner.copyWith({ weightKg: entry.weightKg }));
     }
-    rebuild();
     return undefined;
   };
 
@@ -208,7 +202,7 @@ export function HealthScreen({
 
   const { attach: attachRemindersHeader } = coachMarkTargets.remindersHeader;
   return (
-    <div className={styles.screen} data-revision={`${revision}.${ownRevision}`}>
+    <div className={styles.screen}>
       <PetHealthHeader pet={pet} onOpenPetProfile={onOpenPetProfile} />
       <FirstAidSection target={coachMarkTargets.firstAidSection} onOpenCategory={openCategory} />
       <section className={styles.section} aria-labelledby="health-reminders">

@@ -9,7 +9,7 @@ import { HealthSheetHeader } from './HealthSheetHeader';
 import { dayCountText, daysUntil, formatDate } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
 interface ReminderDetailsSheetProps {
@@ -32,7 +32,7 @@ export function ReminderDetailsSheet({
   onAddToCalendar,
   onClose,
 }: ReminderDetailsSheetProps) {
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const current = repository
     .healthRemindersForPet(reminder.petId)
     .find((r) => r.id === reminder.id);

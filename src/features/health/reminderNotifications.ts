@@ -9,11 +9,22 @@ import {
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { ReminderNotifier, type NotifierData } from './reminderNotifier';
 
-/** The notifier on the browser's own notifications and service worker. */
-export function createReminderNotifier(
-  data: NotifierData,
-  store: PreferenceStore,
-): ReminderNotifier {
+const notifiers = new WeakMap<NotifierData, ReminderNotifier>();
+
+/**
+ * The one notifier of a repository, on the browser's own notifications and service worker: the
+ * start-up and the settings page share it, so the switch and the rings agree.
+ */
+export function reminderNotifierFor(data: NotifierData, store: PreferenceStore): ReminderNotifier {
+  let notifier = notifiers.get(data);
+  if (!notifier) {
+    notifier = createReminderNotifier(data, store);
+    notifiers.set(data, notifier);
+  }
+  return notifier;
+}
+
+function createReminderNotifier(data: NotifierData, store: PreferenceStore): ReminderNotifier {
   return new ReminderNotifier(data, store, {
     permission: notificationPermission,
     requestPermission: requestNotificationPermission,

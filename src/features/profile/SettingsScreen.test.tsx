@@ -141,7 +141,7 @@ describe('SettingsScreen', () => {
     expect(testNavigator().canPop()).toBe(true);
   });
 
-  it('without the owner'"'"'s own data notifications say they do not come; "Удалить аккаунт и данные" is faded and ignores taps', async () => {
+  it('on demo data notifications say they do not come; "Удалить аккаунт и данные" is faded and ignores taps', async () => {
     openSettings();
     await userEvent.click(await screen.findByRole('button', { name: 'Уведомления' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Уведомления' });

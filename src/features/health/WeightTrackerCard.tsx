@@ -22,15 +22,16 @@ const CHART_HEIGHT = 168 - 12 - 10 - 2;
 interface WeightTrackerCardProps {
   /** The dog's weighings, earliest first. */
   entries: readonly WeightEntry[];
+  /** The weighing "Последнее измерение" names: the latest not dated ahead of today. */
+  latest: WeightEntry | undefined;
   onAdd: () => void;
   target: CoachMarkTarget;
 }
 
 /** The dog's weight: the latest weighing, a chart of all of them and their history. */
-export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardProps) {
+export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrackerCardProps) {
   const [expanded, setExpanded] = useState(false);
   const { attach } = target;
-  const last = entries[entries.length - 1];
   const newestFirst = [...entries].reverse();
   const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
 
@@ -50,8 +51,8 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
                 Вес
               </h2>
               <p className={styles.subtitle}>
-                {last
-                  ? `Последнее измерение: ${formatDate(last.date)}`
+                {latest
+                  ? `Последнее измерение: ${formatDate(latest.date)}`
                   : 'Добавьте первое измерение'}
               </p>
             </div>

@@ -471,6 +471,43 @@ describe('HealthScreen: weight', () => {
     expect(latestLine()).toBe('Добавьте первое измерение');
   });
 
+  it('two weighings of one day from stored data each keep their own row', () => {
+    const weighing = (date: string, weightKg: number) => ({ petId: 'pet-1', date, weightKg });
+    const store = new MemoryPreferenceStore({
+      [STATE_KEY]: JSON.stringify({
+        pets: [{ id: 'pet-1', name: 'Бакс', birthDate: '2024-01-01T00:00:00.000', sex: 'Мальчик' }],
+        currentPetId: 'pet-1',
+        weightEntries: [
+          weighing('2026-12-10T00:00:00.000', 12),
+          weighing('2026-12-10T18:30:00.000', 12.3),
+          weighing('2026-12-12T00:00:00.000', 12.5),
+        ],
+      }),
+    });
+    const repository = LocalDogTrainingRepository.load(store);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ui = (revision: number) => (
+      <NavigatorHost navigator={testNavigator()}>
+        <HealthScreen
+          repository={repository}
+          revision={revision}
+          onOpenPetProfile={() => {}}
+          coachMarkTargets={createShellCoachMarkTargets().health}
+        />
+      </NavigatorHost>
+    );
+    const view = render(ui(0));
+    view.rerender(ui(1));
+    const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    errors.mockRestore();
+    expect(duplicateKeys).toEqual([]);
+    expect(historyRows()).toEqual([
+      '12 дек. 2026' + '12.5 кг',
+      '10 дек. 2026' + '12.3 кг',
+      '10 дек. 2026' + '12 кг',
+    ]);
+  });
+
   async function recordWeighing(text: string, day?: { from: string; pick: string }) {
     const form = await openSheet('Новое измерение', () =>
       fireEvent.click(screen.getByRole('button', { name: 'Добавить вес' })),
@@ -503,7 +540,7 @@ describe('HealthScreen: weight', () => {
     expect(repository.weightEntriesForPet(pet.id).map((e) => [e.date.dayKey, e.weightKg])).toEqual([
       ['2026-12-15', 11],
     ]);
-    expect(screen.getByRole('img', { name: /^График веса: 2 измерений/ })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: /^График веса: 2 измерения,/ })).toBeInTheDocument();
   });
 
   it('a rejected weight shows the message under the field, which typing takes away', async () => {

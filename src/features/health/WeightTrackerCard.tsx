@@ -34,6 +34,13 @@ export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrac
   const { attach } = target;
   const newestFirst = [...entries].reverse();
   const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
+  // The form keeps one weighing a day, but stored data from elsewhere may hold two.
+  const seen = new Map<string, number>();
+  const rowKey = (entry: WeightEntry) => {
+    const n = seen.get(entry.date.dayKey) ?? 0;
+    seen.set(entry.date.dayKey, n + 1);
+    return n === 0 ? entry.date.dayKey : `${entry.date.dayKey}#${n}`;
+  };
 
   return (
     <section ref={attach} aria-labelledby="health-weight">
@@ -84,7 +91,7 @@ export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrac
               <h3 className={styles.historyTitle}>История измерений</h3>
               <ul className={styles.history} aria-label="История измерений">
                 {rows.map((entry) => (
-                  <li key={entry.date.dayKey} className={styles.historyRow}>
+                  <li key={rowKey(entry)} className={styles.historyRow}>
                     <span className={styles.historyDot} aria-hidden />
                     <span className={styles.historyDate}>{formatDate(entry.date)}</span>
                     <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>

@@ -174,7 +174,7 @@ test('a puppy’s chart over two years: the axis starts at 0, the curve stays wi
       bottom: b.y + b.height,
       highest: Math.min(...markers),
       lowest: Math.max(...markers),
-      width: svg.viewBox.baseVal.width,
+      width: (svg as SVGSVGElement).viewBox.baseVal.width,
       texts,
     };
   });

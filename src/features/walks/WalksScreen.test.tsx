@@ -335,9 +335,14 @@ describe('WalksScreen calendar', () => {
     fireEvent.click(dayCell(4));
     expect(dayCell(4)).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('heading', { name: '4.12' })).toBeInTheDocument();
+    // 40 seconds mark the day partial, so the card does not say there was no walk.
+    expect(screen.getByText('Выгул добавлен в календарь')).toBeInTheDocument();
+    expect(screen.getByText('меньше минуты')).toBeInTheDocument();
+    fireEvent.click(dayCell(5));
     expect(screen.getByText('Прогулок пока нет')).toBeInTheDocument();
     fireEvent.click(dayCell(3));
     expect(screen.getByText('Выгул добавлен в календарь')).toBeInTheDocument();
+    expect(screen.queryByText('меньше минуты')).not.toBeInTheDocument();
   });
 
   it('turns back a month keeping the day, and forward again to today at the latest', () => {

@@ -125,15 +125,18 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
         onToggle={toggleWalk}
         target={coachMarkTargets.stopwatchCard}
       />
-      <div ref={attachCalendar} className={styles.calendarSection}>
-        <WalkCalendarCard
-          visibleMonth={calendar.visibleMonth}
-          selectedDay={calendar.selectedDay}
-          walks={walks}
-          recommendation={recommendation}
-          onDayTap={(day) => setCalendar((c) => ({ ...c, selectedDay: day.dateOnly() }))}
-          onMonthChange={changeMonth}
-        />
+      <div className={styles.calendarSection}>
+        {/* The tour points at the calendar alone: with the day card it is taller than the band. */}
+        <div ref={attachCalendar}>
+          <WalkCalendarCard
+            visibleMonth={calendar.visibleMonth}
+            selectedDay={calendar.selectedDay}
+            walks={walks}
+            recommendation={recommendation}
+            onDayTap={(day) => setCalendar((c) => ({ ...c, selectedDay: day.dateOnly() }))}
+            onMonthChange={changeMonth}
+          />
+        </div>
         <SelectedDayCard
           day={calendar.selectedDay}
           total={walks.get(calendar.selectedDay.dayKey) ?? Duration.zero}

@@ -381,7 +381,7 @@ describe('WalksScreen: walks left running, a finish tapped twice, and a finish t
     expect(lengthField()).toHaveValue('1');
   });
 
-  it('no day holds more than 24 hours of walks, and the manual entry says so', async () => {
+  it('no day holds more than 24 hours of walks', () => {
     const { repository, puppy } = seed();
     const day = LocalDateTime.local(2026, 12, 19);
     repository.addWalkDuration(day, Duration.minutes(20 * 60), puppy.id);
@@ -573,6 +573,22 @@ describe('WalksScreen manual entry', () => {
     fireEvent.submit(field.closest('form')!);
     await act(async () => {});
     expect(todayTotal(repository, puppy.id)).toBe(600 * 60_000);
+  });
+
+  it('refuses minutes the day has no room for: a day holds 24 hours of walks', async () => {
+    const { store, repository, puppy } = seed();
+    repository.addWalkDuration(LocalDateTime.today(), Duration.minutes(20 * 60), puppy.id);
+    renderWalks(store, repository);
+    const view = await openSheet();
+    const field = view.getByLabelText('Длительность, минут');
+    fireEvent.change(field, { target: { value: '241' } });
+    fireEvent.click(view.getByRole('button', { name: 'Добавить' }));
+    expect(screen.getByText('В этот день можно добавить не больше 240 мин')).toBeInTheDocument();
+    expect(field).toHaveValue('241');
+    fireEvent.change(field, { target: { value: '240' } });
+    fireEvent.click(view.getByRole('button', { name: 'Добавить' }));
+    await act(async () => {});
+    expect(todayTotal(repository, puppy.id)).toBe(24 * 3600_000);
   });
 
   it('closes without a walk on back, and when another tab takes the dog away', async () => {

@@ -14,13 +14,17 @@ export class WalkEntry {
   }
 
   copyWith(duration: Duration): WalkEntry {
-    return new WalkEntry(this.petId, this.date, duration);
+    // A day whose stored text could not be read counts as the day it was read on; once walks of
+    // that day are added to it, it is that day's walk and is stored as such, not under the old
+    // text, which would move them to whatever day the text is next read on.
+    const date = this.date.unreadableText === undefined ? this.date : this.date.dateOnly();
+    return new WalkEntry(this.petId, date, duration);
   }
 
   toJson(): JsonObject {
     return {
       petId: this.petId,
-      date: this.date.toIsoString(),
+      date: this.date.toStoredText(),
       durationSeconds: this.duration.inSeconds,
     };
   }

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { dogPhoto } from './fixtures/app';
 
 // A page, sheet or dialog whose code does not arrive says so, and the next use fetches it again.
 
-const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
 const downloadFailed = 'Не удалось загрузить экран. Проверьте соединение.';
 
 /** Fails every download of the chunks whose file names start with `names`, until reconnected. */

@@ -69,6 +69,9 @@ for (const cpuSlowdown of [1, 12]) {
     const tile = lessons.getByRole('button', { name: /^Зрительный контакт/ });
     await tile.click();
     const back = page.getByRole('button', { name: 'Назад' });
+    // The page comes in from beyond the right edge; its button's spot counts once it is in place.
+    await expect(back).toBeInViewport({ ratio: 1 });
+    await screenAtRest(page);
     const backSpot = await centreOf(back);
     await back.click();
     const backTappedAt = await page.evaluate(() => performance.now());

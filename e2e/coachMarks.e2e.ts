@@ -221,7 +221,15 @@ async function expectScrolledTo(element: Locator, tabSection: Locator) {
     }),
   ]);
   expect(placed).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Six of the page's frames, however slow the machine: a scroll still under way moves in them.
+  await tabSection.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 6;
+        const next = () => (--frames > 0 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+  );
   expect(await tabSection.evaluate((scroller) => scroller.scrollTop)).toBe(before);
 }
 

@@ -183,6 +183,7 @@ test('clearing the weight in the editor removes it; deleting the only dog brings
 test('a file that is not a picture, or a broken one, gives the snack bar and changes nothing; so does leaving the framing page', async ({
   page,
 }) => {
+  await page.clock.install();
   await openFirstDogPage(page);
   await page.getByLabel('Кличка').fill('Бакс');
   const snackBar = page.getByText('Не удалось выбрать фото');
@@ -198,7 +199,8 @@ test('a file that is not a picture, or a broken one, gives the snack bar and cha
     await expect(page.getByRole('button', { name: 'Добавить фото' })).toBeVisible();
     await expect(page.getByLabel('Кличка')).toHaveValue('Бакс');
     // The message stays for 4 s; let it go so the next file has to bring its own.
-    await expect(snackBar).toBeHidden({ timeout: 6000 });
+    await page.clock.fastForward(4000);
+    await expect(snackBar).toBeHidden();
   }
   // Leaving the framing page by its back button keeps the form without a photo.
   const chooser = page.waitForEvent('filechooser');

@@ -1,12 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { dogPhoto, homeTab, lessonsTab, nav } from './fixtures/app';
 
 // A screen's own rules override the theme rules it composes, however many lazily loaded pages
 // have brought their own copy of the theme's stylesheet since the start.
-
-const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
-const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
-const lessonsTab = (page: Page) => page.locator('section[data-tab="lessons"]');
 
 const look = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -42,14 +38,14 @@ async function openAndMeasureLesson(page: Page) {
 }
 
 async function openAndMeasureArticle(page: Page) {
-  await page.getByRole('navigation', { name: 'Разделы' }).getByText('Уроки').click();
+  await nav(page).getByText('Уроки').click();
   await lessonsTab(page).locator('[data-lesson-id="heel-command"]').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Материал' })).toBeVisible();
   const title = await look(page.locator('article h2').first());
   const button = await look(page.getByRole('button', { name: 'Отметить как прочитано' }));
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Материал' })).toHaveCount(0);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByText('Главная').click();
+  await nav(page).getByText('Главная').click();
   return { titleGap: title.marginTop, button: [button.height, button.radius] };
 }
 

@@ -61,7 +61,6 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
   protected readonly noCurrentPet: string | undefined = undefined;
-  private lastIssuedId = new Map<string, number>();
 
   /**
    * Runs one writing operation. `prepare` reads the state and returns the change as a function
@@ -129,7 +128,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
         result = current;
         return undefined;
       }
-      const id = this.issueId('pet-', clock.now().getTime(), (candidate) =>
+      const id = issueId('pet-', clock.now().getTime(), (candidate) =>
         this.state.pets.some((p) => p.id === candidate),
       );
       const pet = new Pet({
@@ -302,7 +301,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     this.change(() => {
       const id =
         reminder.id ||
-        this.issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
+        issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
           this.state.healthReminders.some((r) => r.id === candidate),
         );
       const copy = reminder.copyWith({ id });
@@ -432,15 +431,25 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     const article = this.requiredArticleForLevel(levelId);
     return article === undefined || this.isArticleRead(article.id);
   }
+}
 
-  /**
-   * prefix + the time-based number, or the next free number after it: a browser clock has no
-   * microseconds, and two records made in the same tick must not share an id.
-   */
-  private issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
-    let value = Math.max(now, (this.lastIssuedId.get(prefix) ?? -1) + 1);
-    while (taken(prefix + value)) value += 1;
-    this.lastIssuedId.set(prefix, value);
-    return prefix + value;
-  }
+const RANDOM_DIGITS = 6;
+
+/**
+ * prefix + the time-based number + random digits. Two tabs, or two phones, can create a record in
+ * the same millisecond without hearing of each other, and a replayed record whose id another one
+ * has replaces it or is dropped; the random digits make that clash vanishingly rare while the
+ * stored form stays a prefix and digits. `taken` catches the rarer clash within one state.
+ */
+function issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
+  let id: string;
+  do {
+    id = prefix + String(now) + randomDigits(RANDOM_DIGITS);
+  } while (taken(id));
+  return id;
+}
+
+function randomDigits(count: number): string {
+  const values = globalThis.crypto.getRandomValues(new Uint32Array(count));
+  return Array.from(values, (v) => String(v % 10)).join('');
 }

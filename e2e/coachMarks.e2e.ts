@@ -312,5 +312,6 @@ test('the health tour scrolls the first-aid section in before its card shows', a
   await card(page).getByRole('button', { name: 'Понятно' }).click();
   await expect(overlay(page)).toHaveCount(0);
   await expect.poll(() => health.evaluate((scroller) => scroller.scrollTop)).toBe(0);
-  expect(await padding()).toBe(paddingBefore);
+  // The room goes once the scroll back has ended, a moment after the top is reached.
+  await expect.poll(padding).toBe(paddingBefore);
 });

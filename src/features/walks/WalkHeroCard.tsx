@@ -85,10 +85,10 @@ function useFittedNameSize(name: string) {
     if (!element || !card) return;
     const fit = () => {
       let size = nameSize;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = `${size / 16}rem`;
       while (size > smallestNameSize && element.scrollWidth > element.clientWidth) {
         size -= 1;
-        element.style.fontSize = `${size}px`;
+        element.style.fontSize = `${size / 16}rem`;
       }
     };
     let live = true;

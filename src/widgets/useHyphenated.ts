@@ -5,7 +5,13 @@ import { lazyModule } from '@/platform/lazyModule';
 // a long Russian word to break at any letter. Soft hyphens from the TeX patterns break it where a
 // Russian reader expects, with a hyphen shown. The patterns are large: only a text with a word
 // that may not fit a line fetches them.
-const russianHyphenation = lazyModule(() => import('hyphen/ru'));
+type HyphenationModule = Pick<typeof import('hyphen/ru'), 'hyphenateSync'>;
+
+const russianHyphenation = lazyModule(async (): Promise<HyphenationModule> => {
+  const module = await import('hyphen/ru');
+  // A CommonJS module: bundled, its exports arrive as the default export.
+  return (module as { default?: HyphenationModule }).default ?? module;
+});
 
 /** A Russian word this long may not fit a narrow line whole. */
 const longWord = /[а-яё]{12,}/i;

@@ -192,4 +192,6 @@ test('small controls take taps on 44 px without being drawn larger', async ({ pa
   await page.getByRole('button', { name: /День рождения/ }).click();
   const picker = page.getByRole('dialog');
   expect(await takesTapsAround(picker.locator('.rdp-day_button').first())).toEqual(all);
+  expect(await takesTapsAround(picker.locator('.rdp-button_previous'))).toEqual(all);
+  expect(await takesTapsAround(picker.locator('.rdp-button_next'))).toEqual(all);
 });

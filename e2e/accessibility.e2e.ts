@@ -1,4 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+
+const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
 
 // Keyboard, screen-reader and touch use of the screens: where focus goes, what controls are
 // called, and how much of the screen a finger can hit.
@@ -194,4 +197,14 @@ test('small controls take taps on 44 px without being drawn larger', async ({ pa
   expect(await takesTapsAround(picker.locator('.rdp-day_button').first())).toEqual(all);
   expect(await takesTapsAround(picker.locator('.rdp-button_previous'))).toEqual(all);
   expect(await takesTapsAround(picker.locator('.rdp-button_next'))).toEqual(all);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Добавить фото' }).click();
+  await (await chooser).setFiles(dogPhoto);
+  await page.getByRole('button', { name: 'Сохранить кадр' }).click();
+  const remove = page.getByRole('button', { name: 'Убрать фото' });
+  await expect(remove).toBeVisible();
+  expect(await takesTapsAround(remove)).toEqual(all);
 });

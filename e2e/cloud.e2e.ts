@@ -35,7 +35,7 @@ async function deviceWithDog(context: BrowserContext, dogName: string, petId: st
 async function signInFromProfile(page: Page, email: string, action: 'Войти' | 'Создать аккаунт') {
   await profileTab(page).getByRole('button', { name: 'Войти или создать аккаунт' }).click();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Пароль').fill(password);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
   await page.getByRole('button', { name: action, exact: true }).click();
   await expect(profileTab(page).getByText('Синхронизация включена')).toBeVisible();
   await expect(

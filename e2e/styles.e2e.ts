@@ -106,3 +106,31 @@ test('the first-dog page keeps its button after the photo framing page has been 
   const after = await look(create);
   expect([after.height, after.radius]).toEqual([56, '18px']);
 });
+
+test('a larger browser text size reaches the type, and the bar and cards keep every label whole', async ({
+  page,
+}) => {
+  await page.goto('/?screen=health&demo=1');
+  const health = page.locator('section[data-tab="health"]');
+  const title = health.getByRole('heading', { name: 'Первая помощь' });
+  await expect(title).toBeVisible();
+  const before = parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize));
+  // What the browser's "large" text setting does: a root of 24 px instead of 16.
+  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
+  await expect
+    .poll(() => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+    .toBe(before * 1.5);
+
+  const cut = (root: Locator) =>
+    root.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('span, p, h1, h2')]
+        .filter((e) => e.children.length === 0 && e.textContent?.trim())
+        .filter((e) => getComputedStyle(e).overflow !== 'visible')
+        .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight)
+        .map((e) => e.textContent),
+    );
+  expect(await cut(page.getByRole('navigation', { name: 'Разделы' }))).toEqual([]);
+  for (const card of await health.locator('[data-category-id]').all()) {
+    expect(await cut(card)).toEqual([]);
+  }
+});

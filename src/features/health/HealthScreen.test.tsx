@@ -632,7 +632,7 @@ describe('HealthScreen: header and first aid', () => {
     ).toEqual([expect.any(DOMRect), expect.any(DOMRect), expect.any(DOMRect)]);
     rect.mockRestore();
 
-    await tap(screen.getByRole('button', { name: 'Критические ситуации' }));
+    await tap(screen.getByRole('button', { name: 'Критические ситуации. Срочно ехать в клинику' }));
     expect(opened).toHaveBeenCalledWith('critical');
     expect(
       await screen.findByRole('heading', { name: 'Критические ситуации', level: 2 }),

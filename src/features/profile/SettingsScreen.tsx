@@ -67,6 +67,8 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
     // Only now that the emptied state is stored: the pictures are no dog's any more.
     void deletePhotosLeftBehind(before, repository.pets);
     onDataReset();
+    // A message about the data just wiped ("Прогресс уроков сброшен") is no news to a new start.
+    navigator.hideSnackBar();
     if (isMounted()) navigator.popToFirst();
   };
 

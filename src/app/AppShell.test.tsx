@@ -127,7 +127,7 @@ describe('AppShell', () => {
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5);
   });
 
-  it('rebuilds every tab when a page reports a change, and when another tab replaced the data', async () => {
+  it('redraws the tabs when a page changed the data, and when another tab replaced it', async () => {
     const user = userEvent.setup();
     const store = new MemoryPreferenceStore();
     const repository = repositoryWithDog(store);

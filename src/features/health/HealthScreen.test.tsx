@@ -366,7 +366,7 @@ describe('HealthScreen: the reminder flows', () => {
     });
     await changeInAnotherTab((other) => other.removeHealthReminder('reminder-1'));
     await tap(within(form).getByRole('button', { name: 'Сохранить' }));
-    expect(within(form).getByRole('alert')).toHaveTextContent('Это напоминание уже удалили');
+    expect(within(form).getByRole('alert')).toHaveTextContent('Это напоминание уже удалено');
     expect(screen.getByRole('dialog', { name: 'Редактировать напоминание' })).toBe(form);
     expect(within(form).getByLabelText('Заметка (необязательно)')).toHaveValue('Взять паспорт');
     expect(reminders()).toEqual([]);
@@ -495,7 +495,7 @@ describe('HealthScreen: weight', () => {
     await changeInAnotherTab((other) => other.deletePet(pet.id));
     await tap(within(form).getByRole('button', { name: 'Сохранить вес' }));
     expect(within(form).getByLabelText('Вес питомца')).toHaveAccessibleDescription(
-      'Этого питомца уже удалили',
+      'Этот питомец уже удалён',
     );
     // Nothing lands on the dog the other tab left selected.
     expect(repository.weightEntriesForPet(repository.currentPet.id)).toEqual([]);

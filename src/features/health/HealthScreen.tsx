@@ -29,8 +29,8 @@ import styles from './HealthScreen.module.css';
 export type HealthScreenProps = HealthTabProps;
 
 const SHEET_BACKGROUND = 'var(--page-background)';
-const REMINDER_GONE = 'Это напоминание уже удалили';
-const PET_GONE = 'Этого питомца уже удалили';
+const REMINDER_GONE = 'Это напоминание уже удалено';
+const PET_GONE = 'Этот питомец уже удалён';
 
 /** The third tab: first aid, the dog's health reminders and its weight. */
 export function HealthScreen({

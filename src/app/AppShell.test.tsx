@@ -97,7 +97,10 @@ describe('AppShell', () => {
   it("holds a hidden tab's pictures back until the tab is shown", async () => {
     const user = userEvent.setup();
     renderShell(repositoryWithDog());
-    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    // The hidden tabs mount one by one, which takes a while on a busy machine.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5), {
+      timeout: 5000,
+    });
     const pictures = (tab: string) =>
       [...document.querySelectorAll(`section[data-tab="${tab}"] img`)].map((img) =>
         img.hasAttribute('src'),

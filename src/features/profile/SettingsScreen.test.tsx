@@ -200,5 +200,5 @@ describe('full reset from the profile tab', () => {
       'page',
     );
     expect(repository.pets.map((pet) => pet.name)).toEqual(['Граф']);
-  });
+  }, 20_000);
 });

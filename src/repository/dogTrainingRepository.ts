@@ -60,7 +60,7 @@ export interface DogTrainingRepository {
   walksForPet(petId: string): WalkEntry[];
   /** Total walking time per calendar day ("YYYY-MM-DD"), in ascending day order. */
   walkDurationsByDayForPet(petId: string): Map<string, Duration>;
-  /** Adds to the dog's walking time of that day; under one second nothing happens. */
+  /** Adds to the dog's walking time of that day; under one second, or for no dog, nothing happens. */
   addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void;
 
   /** The dog's reminders, soonest first. */

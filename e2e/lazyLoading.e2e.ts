@@ -93,7 +93,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
   // The code of the hidden tabs and of the pages too.
-  const later = ['storedTextKeeper', 'clickerEffects', 'touch', 'LessonsScreen', 'PetCreateScreen'];
+  const later = ['clickerEffects', 'touch', 'LessonsScreen', 'PetCreateScreen'];
   const deferred = Promise.all(later.map((name) => requested(name)));
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();

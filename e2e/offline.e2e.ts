@@ -20,6 +20,7 @@ test('after the first visit the app starts again with no network', async ({ page
   await expect(
     page.getByRole('navigation', { name: 'Разделы' }).locator('[aria-current="page"]'),
   ).toHaveAccessibleName('Прогулки');
+  // The icons load once the first frame is on screen.
   const iconLoaded = () =>
     page
       .locator('nav img')

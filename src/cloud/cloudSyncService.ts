@@ -14,7 +14,7 @@ import type { JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
 import { ObservableValue, type Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
-import { LOCAL_STATE_KEY } from '@/repository/localDogTrainingRepository';
+import { LOCAL_STATE_KEY, sameStoredState } from '@/repository/localDogTrainingRepository';
 import {
   type AuthStatePort,
   type ConnectivityPort,
@@ -207,7 +207,7 @@ export class CloudSyncService implements CloudSyncHandle {
       this.applying = false;
     }
     const after = this.readLocalText();
-    if (before && before !== after) {
+    if (before && !sameStoredState(before, after)) {
       try {
         this.store.setString(BEFORE_CLOUD_KEY, before);
       } catch {

@@ -11,7 +11,7 @@ import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
-import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
 import {
   type Change,
@@ -44,6 +44,10 @@ function forgetOldStopwatchWalks(walks: WalkEntry[], petId: string, today: Local
   });
 }
 
+function hasPet(state: RepositoryState, petId: string): boolean {
+  return state.pets.some((p) => p.id === petId);
+}
+
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
 }
@@ -55,8 +59,8 @@ function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
  */
 export abstract class BaseDogTrainingRepository implements DogTrainingRepository {
   protected abstract state: RepositoryState;
-  protected readonly externalChangeSource = new EventSource<void>();
-  readonly externalChanges: Subscribable<void> = this.externalChangeSource;
+  private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
   abstract readonly unstoredChanges: ReadonlyObservable<boolean>;
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
@@ -71,7 +75,31 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   protected change(prepare: () => Change | undefined, announce = true): void {
     this.refresh();
     const apply = prepare();
-    if (apply && apply(this.state)) this.committed(apply, announce);
+    if (apply && apply(this.state)) {
+      this.committed(apply, announce);
+      this.notifyChanged();
+    }
+  }
+
+  get version(): number {
+    return this.changeCount;
+  }
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    // A wrapper per subscription, so one function subscribed twice is called twice.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** The state changed: a new version, and every subscriber hears of it at once. */
+  protected notifyChanged(): void {
+    this.changeCount += 1;
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
+    }
   }
 
   /** Brings the state up to date before an operation reads it; nothing to do in memory only. */
@@ -260,6 +288,8 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   ): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
+      // Applied again after another tab deleted the dog, it must not leave a walk of nobody's.
+      if (!hasPet(state, petId)) return false;
       const walks = state.walks;
       if (stopwatchWalk !== undefined && hasStopwatchWalk(walks, petId, stopwatchWalk)) {
         return false;
@@ -307,6 +337,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
       const copy = reminder.copyWith({ id });
       stored = copy;
       return (state) => {
+        if (!hasPet(state, copy.petId)) return false;
         state.healthReminders = state.healthReminders.filter((r) => r.id !== id);
         state.healthReminders.push(copy);
         return true;
@@ -329,6 +360,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   upsertWeightEntry(entry: WeightEntry): void {
     const stored = new WeightEntry(entry.petId, entry.date.dateOnly(), entry.weightKg);
     this.change(() => (state) => {
+      if (!hasPet(state, stored.petId)) return false;
       const entries = state.weightEntries;
       const index = entries.findIndex(
         (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),

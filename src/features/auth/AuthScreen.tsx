@@ -3,7 +3,7 @@ import LockIcon from '~icons/material-symbols/lock-outline-rounded';
 import MailIcon from '~icons/material-symbols/mail-outline-rounded';
 import PetsIcon from '~icons/material-symbols/pets-rounded';
 import type { AuthServiceHandle } from '@/app/cloudSync';
-import { isCloudConfigured, resolveDefaultAuthService } from '@/app/cloudSyncCode';
+import { isCloudConfigured, resolveDefaultAuthService } from '@/app/cloudStartup';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry } from '@/navigation/navigatorContext';

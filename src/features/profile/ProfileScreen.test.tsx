@@ -36,7 +36,7 @@ vi.mock('@/features/auth/AuthScreen', async () => {
 const resolveDefaultAuthService = vi.hoisted(() =>
   vi.fn<() => Promise<AuthServiceHandle | undefined>>(() => Promise.resolve(undefined)),
 );
-vi.mock('@/app/cloudSyncCode', () => ({ resolveDefaultAuthService }));
+vi.mock('@/app/cloudStartup', () => ({ resolveDefaultAuthService }));
 
 beforeAll(loadPages);
 const testNavigator = installTestNavigator();

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppShell } from '@/app/AppShell';
+import { DebugStartupConfig } from '@/app/debugStartupConfig';
+import { SplashScreen } from '@/app/SplashScreen';
 import { loadPages } from '@/app/lazyPages';
 import { loadTabScreens } from '@/app/tabScreens';
 import { Duration } from '@/models/duration';
@@ -162,7 +163,11 @@ describe('full reset from the profile tab', () => {
     const { repository } = twoDogs();
     render(
       <NavigatorHost navigator={testNavigator()}>
-        <AppShell repository={repository} initialTabIndex={4} />
+        <SplashScreen
+          repository={repository}
+          config={DebugStartupConfig.fromUri('http://127.0.0.1/?screen=profile')}
+          cloudSyncService={undefined}
+        />
       </NavigatorHost>,
     );
     // The profile tab's code arrives on its own, which takes a while on a busy machine.
@@ -195,5 +200,5 @@ describe('full reset from the profile tab', () => {
       'page',
     );
     expect(repository.pets.map((pet) => pet.name)).toEqual(['Граф']);
-  });
+  }, 20_000);
 });

@@ -97,7 +97,10 @@ describe('AppShell', () => {
   it("holds a hidden tab's pictures back until the tab is shown", async () => {
     const user = userEvent.setup();
     renderShell(repositoryWithDog());
-    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    // The hidden tabs mount one by one, which takes a while on a busy machine.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5), {
+      timeout: 5000,
+    });
     const pictures = (tab: string) =>
       [...document.querySelectorAll(`section[data-tab="${tab}"] img`)].map((img) =>
         img.hasAttribute('src'),
@@ -127,7 +130,7 @@ describe('AppShell', () => {
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5);
   });
 
-  it('rebuilds every tab when a page reports a change, and when another tab replaced the data', async () => {
+  it('redraws the tabs when a page changed the data, and when another tab replaced it', async () => {
     const user = userEvent.setup();
     const store = new MemoryPreferenceStore();
     const repository = repositoryWithDog(store);

@@ -9,7 +9,6 @@ import type { CloudSyncHandle } from './cloudSync';
 import { releaseLaunchScreen } from './launchScreen';
 import { updateCode, waitingUpdate } from './appUpdate';
 import { PetEditorPage } from './lazyPages';
-import { useRepositoryVersion } from './useRepositoryVersion';
 import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 
@@ -94,9 +93,13 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
  * first dog leads to the home tab and its welcome tour, whatever the address said.
  */
 function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps) {
-  useRepositoryVersion(repository);
+  // Only whether a dog exists decides here; the tabs follow every other change themselves.
+  const hasPets = useSyncExternalStore(
+    repository.subscribe,
+    () => repository.hasPets,
+    () => repository.hasPets,
+  );
   const firstDog = useFirstDogForm(repository);
-  const hasPets = repository.hasPets;
   const [shells, setShells] = useState(0);
   const [shellShown, setShellShown] = useState(false);
   if (shellShown === firstDog.shown) {

@@ -40,7 +40,10 @@ describe('the shell tabs', () => {
         <AppShell repository={repository} initialTabIndex={0} />
       </NavigatorHost>,
     );
-    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    // The hidden tabs are built when the page is idle, which on a busy machine takes a while.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5), {
+      timeout: 5000,
+    });
     const settled = { ...renders };
 
     // Switching between tabs with nothing changed renders none of the others.

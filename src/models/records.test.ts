@@ -74,18 +74,17 @@ describe('Pet JSON', () => {
     ['isSterilized', 'true'],
     ['photoScale', '1'],
     ['photoOffsetX', false],
-    // Dates the calendar cannot show are bad values, not missing ones.
-    ['birthDate', '+999999-01-01'],
-    ['birthDate', '+010000-01-01'],
-    ['birthDate', '0000-12-31'],
   ])('fails as a whole when %s holds %j', (key, value) => {
     expect(() => Pet.fromJson({ id: 'pet-1', [key]: value })).toThrow(TypeError);
   });
 
-  it('reads an integer weight as kilograms and unparseable dates as now', () => {
+  it('reads an integer weight as kilograms and unparseable dates as now, keeping their text', () => {
     const pet = Pet.fromJson({ weightKg: 12, birthDate: 'когда-то' });
     expect(pet.weightKg).toBe(12);
     expect(pet.birthDate.toIsoString()).toBe(LocalDateTime.fromDate(NOW).toIsoString());
+    expect(pet.copyWith({ name: 'Бакс' }).toJson().birthDate).toBe('когда-то');
+    const born = LocalDateTime.local(2023, 6, 10);
+    expect(pet.copyWith({ birthDate: born }).toJson().birthDate).toBe(born.toIsoString());
   });
 
   it('round-trips every field, dates to the microsecond', () => {
@@ -219,6 +218,18 @@ describe('tracking records', () => {
       date: '2026-06-10T00:00:00.000',
       durationSeconds: 90,
     });
+  });
+
+  it('keeps the stopwatch walks a day counts, and reads a stray one as none', () => {
+    const walk = new WalkEntry('p', LocalDateTime.local(2026, 6, 10), Duration.seconds(90), [
+      '2026-06-10T07:12:00.000Z',
+    ]);
+    expect(WalkEntry.fromJson(walk.toJson())).toEqual(walk);
+    expect(
+      WalkEntry.fromJson({ petId: 'p', durationSeconds: 5, stopwatchWalks: [3, 'x'] })
+        .stopwatchWalks,
+    ).toEqual(['x']);
+    expect(WalkEntry.fromJson({ petId: 'p', stopwatchWalks: 'x' }).stopwatchWalks).toEqual([]);
   });
 
   it('round-trips a weighing and rejects a text weight', () => {

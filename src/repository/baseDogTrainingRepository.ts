@@ -26,6 +26,24 @@ export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xff
 
 const HOME_TAB = 'home';
 
+const MAX_DAY_WALKING_MS = 24 * 60 * 60 * 1000;
+/** How long a recorded stopwatch walk is remembered against being counted again. */
+const STOPWATCH_MEMORY_DAYS = 30;
+
+function hasStopwatchWalk(walks: readonly WalkEntry[], petId: string, start: string): boolean {
+  return walks.some((w) => w.petId === petId && w.stopwatchWalks.includes(start));
+}
+
+/** Keeps the stored walks small: only the last month's stopwatch walks are remembered. */
+function forgetOldStopwatchWalks(walks: WalkEntry[], petId: string, today: LocalDateTime): void {
+  const limit = today.dateOnly().addDays(-STOPWATCH_MEMORY_DAYS);
+  walks.forEach((walk, i) => {
+    if (walk.petId === petId && walk.stopwatchWalks.length > 0 && walk.date.compareTo(limit) < 0) {
+      walks[i] = walk.copyWith(walk.duration, []);
+    }
+  });
+}
+
 function hasPet(state: RepositoryState, petId: string): boolean {
   return state.pets.some((p) => p.id === petId);
 }
@@ -47,7 +65,6 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
   protected readonly noCurrentPet: string | undefined = undefined;
-  private lastIssuedId = new Map<string, number>();
 
   /**
    * Runs one writing operation. `prepare` reads the state and returns the change as a function
@@ -139,7 +156,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
         result = current;
         return undefined;
       }
-      const id = this.issueId('pet-', clock.now().getTime(), (candidate) =>
+      const id = issueId('pet-', clock.now().getTime(), (candidate) =>
         this.state.pets.some((p) => p.id === candidate),
       );
       const pet = new Pet({
@@ -263,18 +280,44 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     return totals;
   }
 
-  addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
+  addWalkDuration(
+    date: LocalDateTime,
+    duration: Duration,
+    petId: string,
+    stopwatchWalk?: string,
+  ): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
       // Applied again after another tab deleted the dog, it must not leave a walk of nobody's.
       if (!hasPet(state, petId)) return false;
       const walks = state.walks;
+      if (stopwatchWalk !== undefined && hasStopwatchWalk(walks, petId, stopwatchWalk)) {
+        return false;
+      }
       const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
       const existing = walks[index];
-      if (existing) walks[index] = existing.copyWith(existing.duration.plus(duration));
-      else walks.push(new WalkEntry(petId, date.dateOnly(), duration));
+      const before = existing?.duration ?? Duration.zero;
+      // A day has 24 hours: nothing, whatever was typed or left running, adds more than that.
+      const added = Duration.milliseconds(
+        Math.max(0, Math.min(duration.inMilliseconds, MAX_DAY_WALKING_MS - before.inMilliseconds)),
+      );
+      if (added.inSeconds < 1 && stopwatchWalk === undefined) return false;
+      const marks = stopwatchWalk === undefined ? [] : [stopwatchWalk];
+      if (existing) {
+        walks[index] = existing.copyWith(before.plus(added), [
+          ...existing.stopwatchWalks,
+          ...marks,
+        ]);
+      } else {
+        walks.push(new WalkEntry(petId, date.dateOnly(), added, marks));
+      }
+      if (stopwatchWalk !== undefined) forgetOldStopwatchWalks(walks, petId, date);
       return true;
     });
+  }
+
+  isStopwatchWalkRecorded(petId: string, stopwatchWalk: string): boolean {
+    return hasStopwatchWalk(this.state.walks, petId, stopwatchWalk);
   }
 
   // Health
@@ -288,7 +331,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     this.change(() => {
       const id =
         reminder.id ||
-        this.issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
+        issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
           this.state.healthReminders.some((r) => r.id === candidate),
         );
       const copy = reminder.copyWith({ id });
@@ -420,15 +463,25 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     const article = this.requiredArticleForLevel(levelId);
     return article === undefined || this.isArticleRead(article.id);
   }
+}
 
-  /**
-   * prefix + the time-based number, or the next free number after it: a browser clock has no
-   * microseconds, and two records made in the same tick must not share an id.
-   */
-  private issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
-    let value = Math.max(now, (this.lastIssuedId.get(prefix) ?? -1) + 1);
-    while (taken(prefix + value)) value += 1;
-    this.lastIssuedId.set(prefix, value);
-    return prefix + value;
-  }
+const RANDOM_DIGITS = 6;
+
+/**
+ * prefix + the time-based number + random digits. Two tabs, or two phones, can create a record in
+ * the same millisecond without hearing of each other, and a replayed record whose id another one
+ * has replaces it or is dropped; the random digits make that clash vanishingly rare while the
+ * stored form stays a prefix and digits. `taken` catches the rarer clash within one state.
+ */
+function issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
+  let id: string;
+  do {
+    id = prefix + String(now) + randomDigits(RANDOM_DIGITS);
+  } while (taken(id));
+  return id;
+}
+
+function randomDigits(count: number): string {
+  const values = globalThis.crypto.getRandomValues(new Uint32Array(count));
+  return Array.from(values, (v) => String(v % 10)).join('');
 }

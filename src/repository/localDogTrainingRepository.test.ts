@@ -67,7 +67,26 @@ describe('dogs', () => {
   it('gives dogs created in the same millisecond different ids of the same form', () => {
     const [a, b] = addPets(2);
     const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
-    expect([a!.id, b!.id]).toEqual([`pet-${now}`, `pet-${now + 1}`]);
+    for (const id of [a!.id, b!.id]) expect(id).toMatch(new RegExp(`^pet-${now}\\d+$`));
+    expect(a!.id).not.toBe(b!.id);
+  });
+
+  it('keeps the dogs and reminders two tabs create in the same millisecond', () => {
+    const browser = new SimulatedBrowserStorage();
+    const tabs = [browser.openTab(), browser.openTab()].map((s) =>
+      LocalDogTrainingRepository.load(s),
+    );
+    const dogs = tabs.map((tab, i) => tab.addPet(newPet({ name: `Пёс ${i + 1}` })));
+    browser.settle();
+    tabs.forEach((tab, i) =>
+      tab.addHealthReminder(reminder('', dogs[0]!.id, LocalDateTime.local(2027, 1, i + 1))),
+    );
+    browser.settle();
+    const stored = new MemoryPreferenceStore(Object.fromEntries(browser.shared));
+    for (const tab of [...tabs, LocalDogTrainingRepository.load(stored)]) {
+      expect(tab.pets.map((p) => p.name).sort()).toEqual(['Пёс 1', 'Пёс 2']);
+      expect(tab.healthRemindersForPet(dogs[0]!.id).map((r) => r.date.day)).toEqual([1, 2]);
+    }
   });
 
   it.each([
@@ -243,7 +262,10 @@ describe('walks, weighings and reminders', () => {
     const first = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 9, 1)));
     const second = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 7, 1)));
     const micros = new Date(2026, 11, 20, 12, 0, 0).getTime() * 1000;
-    expect([first.id, second.id]).toEqual([`reminder-${micros}`, `reminder-${micros + 1}`]);
+    for (const id of [first.id, second.id]) {
+      expect(id).toMatch(new RegExp(`^reminder-${micros}\\d+$`));
+    }
+    expect(first.id).not.toBe(second.id);
     repo.addHealthReminder(first.copyWith());
     const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
     expect(stored.healthReminders.map((r: { id: string }) => r.id)).toEqual([second.id, first.id]);

@@ -291,6 +291,99 @@ describe('restoring', () => {
   });
 });
 
+describe('a stored date that cannot be read', () => {
+  /** One record of each kind with the date, beside one with a good date, and other data. */
+  function stateWithDate(date: string): JsonObject {
+    return {
+      pets: [pet('pet-1', { birthDate: date }), pet('pet-2', { birthDate: '2023-06-10' })],
+      walks: [
+        { petId: 'pet-1', date, durationSeconds: 600 },
+        { petId: 'pet-1', date: '2026-06-11', durationSeconds: 60 },
+      ],
+      healthReminders: [
+        { id: 'r1', petId: 'pet-1', date },
+        { id: 'r2', petId: 'pet-1', date: '2026-07-01' },
+      ],
+      weightEntries: [
+        { petId: 'pet-1', date, weightKg: 12 },
+        { petId: 'pet-1', date: '2026-05-10', weightKg: 11 },
+      ],
+      readArticleIds: ['a'],
+    };
+  }
+
+  it.each([
+    ['year 0', '0000-06-10T00:00:00.000'],
+    ['year 10000', '+010000-06-10T00:00:00.000'],
+    ['year -1', '-000001-06-10T00:00:00.000'],
+    ['a year no clock can hold', '+275761-01-01'],
+    ['a year of nine digits', '999999999-01-01'],
+    ['month 13', '2026-13-01'],
+    ['words', 'когда-то'],
+    ['an empty text', ''],
+  ])('(%s) counts as missing in that record alone and is stored back as it was', async (_, bad) => {
+    const { store, repo } = loadFrom(stateWithDate(bad));
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    const day = (records: { date: LocalDateTime }[]) => records.map((r) => r.date.dayKey);
+    expect(repo.pets.map((p) => [p.id, p.birthDate.dayKey])).toEqual([
+      ['pet-1', '2026-12-20'],
+      ['pet-2', '2023-06-10'],
+    ]);
+    expect(day(repo.walksForPet('pet-1'))).toEqual(['2026-06-11', '2026-12-20']);
+    expect(repo.healthRemindersForPet('pet-1').map((r) => r.id)).toEqual(['r2', 'r1']);
+    expect(day(repo.weightEntriesForPet('pet-1'))).toEqual(['2026-05-10', '2026-12-20']);
+    expect(repo.isArticleRead('a')).toBe(true);
+
+    repo.markArticleRead('b');
+    await flushEvents();
+    const local = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    const cloud = JSON.parse(JSON.stringify(events.at(-1)));
+    expect([
+      local.pets[0].birthDate,
+      local.walks[0].date,
+      local.healthReminders[0].date,
+      local.weightEntries[0].date,
+    ]).toEqual([bad, bad, bad, bad]);
+    expect([
+      cloud.pets[0].birthDate,
+      cloud.walks[0].date,
+      cloud.health.reminders[0].date,
+      cloud.health.weightEntries[0].date,
+    ]).toEqual([bad, bad, bad, bad]);
+    expect(local.pets[1].birthDate).toBe('2023-06-10T00:00:00.000');
+  });
+
+  it('is replaced by a date the owner gives, and a walk added on its day is stored on that day', () => {
+    const { store, repo } = loadFrom(stateWithDate('+010000-06-10T00:00:00.000'));
+    const [dog] = repo.pets;
+    repo.updatePet(dog!.copyWith({ name: 'Бакс' }));
+    const reminder = repo.healthRemindersForPet('pet-1').find((r) => r.id === 'r1')!;
+    repo.addHealthReminder(
+      new HealthReminder({ ...reminder, date: LocalDateTime.local(2027, 2, 1) }),
+    );
+    repo.addWalkDuration(LocalDateTime.local(2026, 12, 20, 18), Duration.minutes(5), 'pet-1');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.pets[0]).toMatchObject({ name: 'Бакс', birthDate: '+010000-06-10T00:00:00.000' });
+    expect(stored.healthReminders.map((r: JsonObject) => r.date)).toEqual([
+      '2026-07-01T00:00:00.000',
+      '2027-02-01T00:00:00.000',
+    ]);
+    expect(stored.walks[0]).toEqual({
+      petId: 'pet-1',
+      date: '2026-12-20T00:00:00.000',
+      durationSeconds: 900,
+    });
+  });
+
+  it('in a cloud copy is put in place with everything else', () => {
+    const { repo } = loadFrom({});
+    repo.replaceWithSnapshot({ schemaVersion: 1, ...stateWithDate('0000-01-01') });
+    expect(repo.pets.map((p) => p.id)).toEqual(['pet-1', 'pet-2']);
+    expect(repo.walksForPet('pet-1')).toHaveLength(2);
+  });
+});
+
 describe('replacing with a cloud snapshot', () => {
   it('stores the new state without announcing it', async () => {
     const { repo, store } = sampleRepository();

@@ -1,6 +1,5 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
 import CalendarIcon from '~icons/material-symbols/calendar-add-on-rounded';
-import { useEffect } from 'react';
 import type { HealthTabProps } from '@/app/shellTabs';
 import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
@@ -23,7 +22,7 @@ import { CALENDAR_EXPORT_FAILED, exportReminderCalendar } from './exportReminder
 import { CORE_REMINDER_TYPES } from './reminderLook';
 import { ReminderPlaceholderCard } from './ReminderPlaceholderCard';
 import { ReminderTypeSheet } from './ReminderTypeSheet';
-import { currentWeightEntries } from './todayWeight';
+import { shownWeightEntries } from './todayWeight';
 import { WeightFormSheet } from './WeightFormSheet';
 import { WeightTrackerCard } from './WeightTrackerCard';
 import styles from './HealthScreen.module.css';
@@ -42,28 +41,16 @@ export function HealthScreen({
 }: HealthScreenProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const version = useRepositoryVersion(repository);
-  // Day counts and "today" follow the date.
-  const todayKey = useToday().key;
+  useRepositoryVersion(repository);
+  // Day counts and "today" follow the date: the tab redraws at local midnight.
+  useToday();
 
   const pet = repository.currentPet;
   const reminders = repository.healthRemindersForPet(pet.id);
   const missingCoreTypes = CORE_REMINDER_TYPES.filter(
     (type) => !reminders.some((reminder) => reminder.type === type),
   );
-  const { entries: weightEntries } = currentWeightEntries(
-    repository.weightEntriesForPet(pet.id),
-    pet,
-  );
-
-  // The profile weight is today's weighing. Stored after rendering, from what the repository
-  // holds then; the check finds nothing to do once they agree, so a second render writes nothing.
-  useEffect(() => {
-    const current = repository.currentPetOrNull;
-    if (!current) return;
-    const { write } = currentWeightEntries(repository.weightEntriesForPet(current.id), current);
-    if (write) repository.upsertWeightEntry(write);
-  }, [repository, version, todayKey, pet]);
+  const weights = shownWeightEntries(repository.weightEntriesForPet(pet.id), pet);
 
   const openCategory = (category: HealthGuideCategory) => {
     void AnalyticsService.instance.firstAidOpened(category.id);
@@ -252,7 +239,8 @@ export function HealthScreen({
         </div>
       </section>
       <WeightTrackerCard
-        entries={weightEntries}
+        entries={weights.entries}
+        latest={weights.latest}
         onAdd={openWeightForm}
         target={coachMarkTargets.weightCard}
       />

@@ -71,6 +71,8 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
     // memory only leaves them for the stored dogs that come back after a reload.
     if (!repository.unstoredChanges.get()) void deletePhotosLeftBehind(before, repository.pets);
     onDataReset();
+    // A message about the data just wiped ("Прогресс уроков сброшен") is no news to a new start.
+    navigator.hideSnackBar();
     if (isMounted()) navigator.popToFirst();
   };
 

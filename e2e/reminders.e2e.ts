@@ -1,54 +1,30 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import ICAL from 'ical.js';
+import { healthTab, nav, seedState, stateWithDog, storedDog, tourTabs } from './fixtures/app';
 
-const stateKey = 'kennelMate.localState.v1';
-
-/** A dog with a monthly deworming due on the 31st and a one-off note, stored by an earlier visit. */
-async function seedDogWithReminders(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) !== null) return;
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: '2023-04-01T00:00:00.000',
-      sex: 'Мальчик',
-    };
-    const reminder = (id: string, type: string, title: string, date: string, repeat: string) => ({
-      id,
-      petId: pet.id,
-      type,
-      title,
-      subtitle: 'Следующая дегельминтизация через',
-      date,
-      repeat,
-      value: null,
-      note: null,
-    });
-    localStorage.setItem(
-      key,
-      JSON.stringify({
-        pets: [pet],
-        currentPetId: pet.id,
-        // Past the welcome and tab tours, which would cover the tab bar.
-        onboardingCompleted: true,
-        featureDiscoveryCompleted: true,
-        completedFeatureDiscoveryTabs: ['home', 'lessons', 'health', 'walks'],
-        healthReminders: [
-          reminder(
-            'reminder-1',
-            'worms',
-            'Гельминты',
-            '2027-01-31T00:00:00.000',
-            'Каждые 3 месяца',
-          ),
-          reminder('reminder-2', 'custom', 'Груминг', '2027-02-10T00:00:00.000', 'Не повторять'),
-        ],
-      }),
-    );
-  }, stateKey);
-}
+/** A dog with a deworming every three months on the 31st and a one-off grooming. */
+const reminder = (id: string, type: string, title: string, date: string, repeat: string) => ({
+  id,
+  petId: storedDog().id,
+  type,
+  title,
+  subtitle: 'Следующее событие через',
+  date,
+  repeat,
+  value: null,
+  note: null,
+});
+const dogWithReminders = stateWithDog(storedDog(), {
+  // Past the welcome and tab tours, which would cover the tab bar.
+  onboardingCompleted: true,
+  featureDiscoveryCompleted: true,
+  completedFeatureDiscoveryTabs: tourTabs,
+  healthReminders: [
+    reminder('reminder-1', 'worms', 'Гельминты', '2027-01-31T00:00:00.000', 'Каждые 3 месяца'),
+    reminder('reminder-2', 'custom', 'Груминг', '2027-02-10T00:00:00.000', 'Не повторять'),
+  ],
+});
 
 async function parseDownload(page: Page, tap: () => Promise<void>) {
   const [download] = await Promise.all([page.waitForEvent('download'), tap()]);
@@ -63,9 +39,9 @@ test('a reminder goes to the phone calendar as a repeating all-day event with tw
   page,
 }) => {
   await page.clock.setFixedTime(new Date(2027, 0, 1, 10));
-  await seedDogWithReminders(page);
+  await seedState(page, dogWithReminders);
   await page.goto('/?screen=health');
-  const tab = page.locator('section[data-tab="health"]');
+  const tab = healthTab(page);
   await tab.getByRole('button', { name: /Гельминты/ }).click();
   const sheet = page.getByRole('dialog', { name: 'Гельминты' });
   const { name, events } = await parseDownload(page, () =>
@@ -103,18 +79,66 @@ test('a reminder goes to the phone calendar as a repeating all-day event with tw
 test('the health tab carries a badge with the reminders due today or overdue', async ({ page }) => {
   // The deworming (31 January) is a month overdue, the grooming (10 February) due today.
   await page.clock.setFixedTime(new Date(2027, 1, 10, 9));
-  await seedDogWithReminders(page);
+  await seedState(page, dogWithReminders);
   await page.goto('/?screen=home');
-  const bar = page.getByRole('navigation', { name: 'Разделы' });
+  const bar = nav(page);
   await expect(bar.getByRole('button', { name: 'Здоровье, 2 напоминания' })).toBeVisible();
   await expect(bar.getByText('2', { exact: true })).toBeVisible();
 
   await bar.getByRole('button', { name: /Здоровье/ }).click();
-  const tab = page.locator('section[data-tab="health"]');
+  const tab = healthTab(page);
   await tab.getByRole('button', { name: /Груминг/ }).click();
   await page
     .getByRole('dialog', { name: 'Груминг' })
     .getByRole('button', { name: 'Удалить напоминание' })
     .click();
   await expect(bar.getByRole('button', { name: 'Здоровье, 1 напоминание' })).toBeVisible();
+});
+
+test.describe('with notifications allowed', () => {
+  test.use({ serviceWorkers: 'allow', permissions: ['notifications'] });
+
+  test('turning notifications on shows what is due through the service worker', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(2027, 1, 10, 9));
+    await seedState(page, dogWithReminders);
+    await page.goto('/?screen=profile');
+    // The worker that shows the notifications is registered once the start is over.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await page
+      .locator('section[data-tab="profile"]')
+      .getByRole('button', { name: /^Настройки/ })
+      .click();
+    const toggle = page.getByRole('switch', { name: 'Уведомления' });
+    await expect(toggle).not.toBeChecked();
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect(page.getByText(/приходят, когда вы открываете Лапси/)).toBeVisible();
+
+    const shown = () =>
+      page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const list = await registration.getNotifications();
+        return list.map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data }));
+      });
+    await expect.poll(shown).toEqual([
+      {
+        title: 'Тузик: 2 напоминания',
+        body: 'Гельминты — просрочено на 10 дней\nГруминг — сегодня',
+        tag: 'lapsi-due-pet-1700000000000',
+        data: { petId: 'pet-1700000000000', url: '/?screen=health&pet=pet-1700000000000' },
+      },
+    ]);
+  });
+
+  test('a notification’s address opens that dog’s health tab', async ({ page }) => {
+    const second = storedDog({ id: 'pet-1700000000001', name: 'Найда' });
+    await seedState(page, {
+      ...dogWithReminders,
+      pets: [storedDog(), second],
+    });
+    await page.goto(`/?screen=health&pet=${second.id}`);
+    await expect(healthTab(page).getByRole('heading', { name: 'Найда', level: 1 })).toBeVisible();
+  });
 });

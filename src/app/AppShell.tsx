@@ -26,6 +26,7 @@ import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
 import { dueReminderCount, remindersCountText } from '@/features/health/dueReminders';
+import { onNotificationTap } from '@/platform/notificationTaps';
 import { LocalDateTime } from '@/models/localDateTime';
 import styles from './AppShell.module.css';
 
@@ -54,11 +55,15 @@ function ShellNavigationBar({
   );
 }
 
+const HEALTH_TAB = navItems.findIndex((item) => item.tabId === 'health');
+
 export interface AppShellProps {
   repository: DogTrainingRepository;
   initialTabIndex: number;
   /** Opens this lesson after the first frame; "" or an unknown id opens the catalog's first. */
   initialLessonId?: string | undefined;
+  /** Selects this dog first, when it exists (a tapped reminder notification names it). */
+  initialPetId?: string | undefined;
   cloudSyncService?: CloudSyncHandle | undefined;
 }
 
@@ -67,6 +72,7 @@ export function AppShell({
   repository,
   initialTabIndex,
   initialLessonId,
+  initialPetId,
   cloudSyncService,
 }: AppShellProps) {
   const navigator = useNavigator();
@@ -182,10 +188,26 @@ export function AppShell({
 
   useEffect(preloadPages, []);
 
+  const petExists = (petId: string) => repository.pets.some((pet) => pet.id === petId);
+  // A reminder notification tapped while the app is open leads to that dog's health tab.
+  useEffect(
+    () =>
+      onNotificationTap((petId) => {
+        if (!repository.pets.some((pet) => pet.id === petId)) return;
+        repository.selectPet(petId);
+        navigator.popToFirst();
+        selectTab(HEALTH_TAB);
+      }),
+    [repository, navigator, selectTab],
+  );
+
   useEffect(() => {
     let cancelled = false;
     const alive = () => !cancelled && isMounted();
     void afterNextFrame().then(async () => {
+      if (initialPetId !== undefined && alive() && petExists(initialPetId)) {
+        repository.selectPet(initialPetId);
+      }
       const initialTab = clampTabIndex(initialTabIndex);
       if (initialTab !== 0 && alive()) {
         setSelectedIndex(initialTab);

@@ -121,6 +121,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
           repository={repository}
           initialTabIndex={launch ? config.initialTabIndex : 0}
           initialLessonId={launch ? config.initialLessonId : undefined}
+          initialPetId={launch ? config.initialPetId : undefined}
           cloudSyncService={cloudSyncService}
         />
       </>

@@ -127,21 +127,3 @@ export async function writeNotificationMirror(mirror: NotificationMirror): Promi
   mirrorStore ??= createStore('lapsi-notify', 'mirror');
   await set('due', mirror, mirrorStore).catch(() => {});
 }
-
-/** Calls back when the owner taps a notification while the app is open. */
-export function onNotificationTap(openHealth: (petId: string) => void): () => void {
-  if (!notificationsSupported()) return () => {};
-  const listener = (event: MessageEvent) => {
-    const data: unknown = event.data;
-    if (
-      typeof data === 'object' &&
-      data !== null &&
-      (data as { type?: unknown }).type === 'lapsi-open-health' &&
-      typeof (data as { petId?: unknown }).petId === 'string'
-    ) {
-      openHealth((data as { petId: string }).petId);
-    }
-  };
-  navigator.serviceWorker.addEventListener('message', listener);
-  return () => navigator.serviceWorker.removeEventListener('message', listener);
-}

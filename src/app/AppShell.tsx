@@ -15,13 +15,18 @@ import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { CloudSyncHandle } from './cloudSync';
-import { createShellCoachMarkTargets } from './coachMarkTarget';
+import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
 import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
-import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
+import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from '@/features/pages';
 import { tabScreens } from './tabScreens';
-import { TabSight, TabSightContext, useRepositoryVersion, useToday } from './useRepositoryVersion';
+import {
+  TabSight,
+  TabSightContext,
+  useRepositoryVersion,
+  useToday,
+} from '@/features/useRepositoryVersion';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';

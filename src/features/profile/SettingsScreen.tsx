@@ -10,9 +10,9 @@ import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
 import styles from './ProfilePages.module.css';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import { useContext } from 'react';
-import { AppServicesContext } from '@/app/appServices';
+import { AppServicesContext } from '@/features/appServices';
 import { reminderNotifierFor } from '@/features/health/reminderNotifications';
 import { NotificationsTile } from './NotificationsTile';
 

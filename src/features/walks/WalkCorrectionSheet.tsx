@@ -95,7 +95,7 @@ export function WalkCorrectionSheet({
         <Icon icon={TimerIcon} size={24} className={styles.fieldIcon} />
       </div>
       <p id={noteId} className={styles.correctionNote}>
-        Сколько всего гуляли в этот день. 0 удалит прогулки дня.
+        Сколько всего гуляли в этот день. 0{'\u00a0'}удалит прогулки дня.
       </p>
       <button type="submit" className={styles.addButton}>
         <Icon icon={CheckIcon} size={24} />

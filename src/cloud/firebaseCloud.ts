@@ -1,7 +1,7 @@
 /*
  * The Firebase adapter: the only module that imports the Firebase SDK. It implements the cloud
  * ports over Firebase Authentication and Cloud Firestore (Lite) of one app, pointed at the local
- * emulator and document stand-in when the configuration names them.
+ * emulators when the configuration names them.
  */
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
 import {

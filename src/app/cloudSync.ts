@@ -1,10 +1,10 @@
-import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
-import { ObservableValue, type Subscribable } from '@/platform/eventSource';
+import { ObservableValue } from '@/platform/eventSource';
 import { firstPaint } from '@/platform/firstPaint';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import type { SyncedRepository } from '@/cloud/cloudSyncService';
+import type { SyncedRepository } from '@/cloud/pendingOperations';
+import type { StateImage } from '@/repository/stateImage';
 import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 
 /** A value that can be read now and tells its listeners when it changes. */
@@ -42,33 +42,63 @@ export interface CloudSyncHandle {
   readonly lastSyncedAt: ValueSource<LocalDateTime | null>;
   /** True while a change made while signed in has not reached the cloud yet. */
   readonly hasUnsentChanges: ValueSource<boolean>;
+  /** True while the account's data would pass the cloud's document size limit. */
+  readonly tooLargeForCloud?: ValueSource<boolean>;
   /** Reconciles the local state with whoever is signed in now; rejects with the cloud's error. */
   syncCurrentUser(): Promise<void>;
 }
 
+type PendingCode = typeof import('@/cloud/pendingOperations');
+
 /**
- * Keeps every change announced before the sync service has loaded, and hands them to its first
- * subscriber: a change made in the first seconds after start must still reach the cloud.
+ * Keeps every change from now on until the cloud has it, also those made before the sync service
+ * has loaded. Telling what a change did takes code the first screen does not need: it is fetched
+ * with the first change (or with the service), and the changes made until it arrives wait here.
  */
-class HeldChanges implements Subscribable<JsonObject> {
-  private held: JsonObject[] | undefined = [];
-  private readonly listeners = new Set<(snapshot: JsonObject) => void>();
-
-  constructor(source: Subscribable<JsonObject>) {
-    source.subscribe((snapshot) => {
-      // Each snapshot is the complete state, so the latest few are all that is worth holding.
-      if (this.held && this.held.push(snapshot) > 20) this.held.shift();
-      for (const listener of [...this.listeners]) listener(snapshot);
-    });
-  }
-
-  subscribe(listener: (snapshot: JsonObject) => void): () => void {
-    this.listeners.add(listener);
-    const held = this.held ?? [];
-    this.held = undefined;
-    queueMicrotask(() => held.forEach((snapshot) => listener(snapshot)));
-    return () => this.listeners.delete(listener);
-  }
+function recordChangesSoon(
+  repository: LocalDogTrainingRepository,
+  store: PreferenceStore,
+): SyncedRepository {
+  const waiting: [StateImage, StateImage][] = [];
+  const listeners = new Set<() => void>();
+  let code: PendingCode | undefined;
+  let loading: Promise<void> | undefined;
+  const flush = () => {
+    if (!code) {
+      loading ??= import('@/cloud/pendingOperations').then(
+        (loaded) => {
+          code = loaded;
+          flush();
+        },
+        () => {
+          // Offline before the code was ever cached: asked for again with the next change.
+          loading = undefined;
+        },
+      );
+      return;
+    }
+    let recorded = false;
+    for (const [before, after] of waiting.splice(0)) {
+      recorded = code.recordChange(store, before, after) || recorded;
+    }
+    if (recorded) for (const listener of [...listeners]) listener();
+  };
+  repository.onChange((before, after) => {
+    waiting.push([before, after]);
+    flush();
+  });
+  return {
+    cloudSnapshot: () => repository.cloudSnapshot(),
+    replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
+    onChangeRecorded(listener) {
+      const entry = () => listener();
+      listeners.add(entry);
+      flush();
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+  };
 }
 
 /** The auth service before the cloud code has loaded: calls wait for it, reads see no user yet. */
@@ -126,15 +156,15 @@ export class DeferredCloudSync implements CloudSyncHandle {
   readonly authService: AuthServiceHandle;
   readonly lastSyncedAt = new ObservableValue<LocalDateTime | null>(null);
   readonly hasUnsentChanges = new ObservableValue<boolean>(false);
+  readonly tooLargeForCloud = new ObservableValue<boolean>(false);
   private readonly service: Promise<CloudSyncHandle>;
 
-  constructor(repository: LocalDogTrainingRepository, startService: SyncServiceStarter) {
-    const synced: SyncedRepository = {
-      dataChanges: new HeldChanges(repository.dataChanges),
-      externalChanges: repository.externalChanges,
-      cloudSnapshot: () => repository.cloudSnapshot(),
-      replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
-    };
+  constructor(
+    repository: LocalDogTrainingRepository,
+    store: PreferenceStore,
+    startService: SyncServiceStarter,
+  ) {
+    const synced = recordChangesSoon(repository, store);
     // The service's first upload reads the cloud snapshot, which the repository's keeper builds.
     this.service = firstPaint()
       .then(() => repository.whenKept())
@@ -162,7 +192,7 @@ export function startCloudSync(
   settings: CloudSettings = buildCloudSettings,
 ): CloudSyncHandle | undefined {
   if (!namesCloudProject(settings)) return undefined;
-  return new DeferredCloudSync(repository, async (synced) =>
+  return new DeferredCloudSync(repository, store, async (synced) =>
     (await loadCode()).startConfiguredCloudSync(synced, store, settings),
   );
 }

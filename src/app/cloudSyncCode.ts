@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { ObservableValue } from '@/platform/eventSource';
-import type { SyncedRepository } from '@/cloud/cloudSyncService';
+import type { SyncedRepository } from '@/cloud/pendingOperations';
 import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 import type {
   AuthServiceHandle,
@@ -53,12 +53,13 @@ function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
 export async function startWhenQuiet(
   startService: SyncServiceStarter,
   synced: SyncedRepository,
-  handle: Pick<DeferredCloudSync, 'lastSyncedAt' | 'hasUnsentChanges'>,
+  handle: Pick<DeferredCloudSync, 'lastSyncedAt' | 'hasUnsentChanges' | 'tooLargeForCloud'>,
 ): Promise<CloudSyncHandle> {
   await afterFirstScreen();
   const service = await startService(synced);
   forward(service.lastSyncedAt, handle.lastSyncedAt);
   forward(service.hasUnsentChanges, handle.hasUnsentChanges);
+  if (service.tooLargeForCloud) forward(service.tooLargeForCloud, handle.tooLargeForCloud);
   return service;
 }
 

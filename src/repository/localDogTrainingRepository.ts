@@ -31,6 +31,7 @@ import { firstPaint } from '@/platform/firstPaint';
 import { lazyModule, type LazyModule } from '@/platform/lazyModule';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
+import { imageOf, type StateImage } from './stateImage';
 import { type Change, emptyState, type RepositoryState } from './repositoryState';
 import {
   LOCAL_STATE_KEY,
@@ -80,6 +81,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   private markKept: () => void = () => {};
   private readonly keeping = new Promise<void>((resolve) => (this.markKept = resolve));
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly changeListeners = new Set<(before: StateImage, after: StateImage) => void>();
 
   /** One complete cloud snapshot per saved change. */
   readonly dataChanges: Subscribable<JsonObject> = this.changes;
@@ -127,6 +129,42 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     if (repository.code.loaded) repository.startKeeping(repository.code.loaded);
     else void firstPaint().then(() => repository.loadKeeper());
     return repository;
+  }
+
+  /**
+   * Calls `listener` synchronously after each announced change made in this tab, with the state
+   * just before and just after it, so that what the change did can be kept as data and applied
+   * again to a newer copy of the state elsewhere (changeOperations.ts). Another tab's change taken
+   * over is that tab's to report.
+   */
+  onChange(listener: (before: StateImage, after: StateImage) => void): () => void {
+    const entry = (before: StateImage, after: StateImage) => listener(before, after);
+    this.changeListeners.add(entry);
+    return () => {
+      this.changeListeners.delete(entry);
+    };
+  }
+
+  protected override change(prepare: () => Change | undefined, announce = true): void {
+    if (!announce || this.changeListeners.size === 0) {
+      super.change(prepare, announce);
+      return;
+    }
+    super.change(() => {
+      const apply = prepare();
+      if (!apply) return undefined;
+      let first = true;
+      // Only the first application is this change being made; later ones replay it elsewhere.
+      return (state) => {
+        if (!first) return apply(state);
+        first = false;
+        const before = imageOf(state);
+        if (!apply(state)) return false;
+        const after = imageOf(state);
+        for (const listener of [...this.changeListeners]) listener(before, after);
+        return true;
+      };
+    }, announce);
   }
 
   /**

@@ -90,6 +90,8 @@ export class MemoryDocumentStore implements DocumentStorePort {
    * the document; `release` lets it land, which it does only if nobody wrote in between.
    */
   hangNext = 0;
+  /** How many held requests landed after all, when released. */
+  lateLandings = 0;
   private readonly held: (() => void)[] = [];
   private time = 0;
   private version = 0;
@@ -133,7 +135,10 @@ export class MemoryDocumentStore implements DocumentStorePort {
       this.hangNext -= 1;
       // The reply never comes; released, the commit still lands unless the document moved on.
       this.held.push(() => {
-        if (fields && this.version === read) this.store(path, fields, serverTimestamps);
+        if (fields && this.version === read) {
+          this.store(path, fields, serverTimestamps);
+          this.lateLandings += 1;
+        }
       });
       return new Promise<void>(() => {});
     }

@@ -98,29 +98,34 @@ export function operationsBetween(before: StateImage, after: StateImage): Change
   const out: ChangeOperation[] = [];
   diffList('pets', before.pets, after.pets, out);
 
-  const seconds = (walks: StateImage['walks']) => {
-    const byDay = new Map<string, { petId: string; date: string; seconds: number }>();
-    for (const walk of walks) {
-      const date = walk.date.toIsoString();
-      const key = `${walk.petId} ${dayOf(date)}`;
-      const entry = byDay.get(key);
-      if (entry) entry.seconds += walk.duration.inSeconds;
-      else byDay.set(key, { petId: walk.petId, date, seconds: walk.duration.inSeconds });
-    }
-    return byDay;
+  // Only walks that are not the very same object changed: the seconds of each day they fall on
+  // move by what the new ones hold minus what the old ones held.
+  const walksBefore = new Set<object>(before.walks);
+  const walksAfter = new Set<object>(after.walks);
+  const byDay = new Map<string, { petId: string; date: string; seconds: number; kept: boolean }>();
+  const count = (walk: StateImage['walks'][number], sign: number) => {
+    const date = walk.date.toIsoString();
+    const key = `${walk.petId} ${dayOf(date)}`;
+    const entry = byDay.get(key) ?? { petId: walk.petId, date, seconds: 0, kept: false };
+    entry.seconds += sign * walk.duration.inSeconds;
+    entry.kept ||= sign > 0;
+    byDay.set(key, entry);
   };
-  if (
-    before.walks.length !== after.walks.length ||
-    before.walks.some((w, i) => w !== after.walks[i])
-  ) {
-    const was = seconds(before.walks);
-    const is = seconds(after.walks);
-    for (const [key, walk] of is) {
-      const delta = walk.seconds - (was.get(key)?.seconds ?? 0);
-      if (delta !== 0) out.push({ op: 'walk', petId: walk.petId, date: walk.date, seconds: delta });
+  for (const walk of before.walks) if (!walksAfter.has(walk)) count(walk, -1);
+  for (const walk of after.walks) if (!walksBefore.has(walk)) count(walk, 1);
+  if (byDay.size > 0) {
+    // A day whose walk went without a new one is gone, unless an unchanged walk still holds it.
+    if ([...byDay.values()].some((walk) => !walk.kept)) {
+      for (const walk of after.walks) {
+        const entry = byDay.get(`${walk.petId} ${walk.date.dayKey}`);
+        if (entry) entry.kept = true;
+      }
     }
-    for (const [key, walk] of was) {
-      if (!is.has(key)) out.push({ op: 'deleteWalk', petId: walk.petId, date: walk.date });
+    for (const walk of byDay.values()) {
+      if (!walk.kept) out.push({ op: 'deleteWalk', petId: walk.petId, date: walk.date });
+      else if (walk.seconds !== 0) {
+        out.push({ op: 'walk', petId: walk.petId, date: walk.date, seconds: walk.seconds });
+      }
     }
   }
 

@@ -188,6 +188,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
       },
       false,
     );
+    // Every open page shows a cloud copy at once, as it does another tab's change.
+    if (applied) this.externalChangeSource.emit();
   }
 
   /**

@@ -1,6 +1,6 @@
 // Two phones on one account, on the real Auth and Firestore emulators: neither ever erases the
 // other's change, and each shows both phones' changes after coming back to the foreground.
-import { expect, test, type Browser } from '@playwright/test';
+import { expect, test, type Browser, type Page } from '@playwright/test';
 import {
   cloudDogNames,
   cloudStatuses,
@@ -19,6 +19,26 @@ import {
   signOut,
 } from './cloudPhones';
 import { cloudAppData } from './localCloudClient';
+
+/**
+ * Opens a lesson's page and gives the start-up sync time to finish, so that what the page shows
+ * later comes from a later read.
+ */
+async function openSettled(page: Page, lesson: string) {
+  await page.goto(`/?screen=lesson&lesson=${lesson}`);
+  await expectStatus(page, 'Можно выучить');
+  await page.waitForTimeout(3000);
+}
+
+/** The lesson statuses the phone holds now, as its repository stored them. */
+async function storedStatuses(page: Page): Promise<Record<string, string>> {
+  const text = await page.evaluate(() => localStorage.getItem('kennelMate.localState.v1'));
+  const state = JSON.parse(text ?? '{}') as { lessonProgressByPet?: Record<string, object> };
+  return Object.assign({}, ...Object.values(state.lessonProgressByPet ?? {})) as Record<
+    string,
+    string
+  >;
+}
 
 test.describe.configure({ timeout: 90_000 });
 
@@ -40,11 +60,13 @@ test('both online: each phone sees the other’s change on foreground, and neith
 }) => {
   const { email, contextA, contextB, a, b } = await twoPhones(browser, 'online');
   await setStatus(b, 'name-reaction', 'В процессе');
+  // B has the page open of the lesson A is about to change.
+  await b.goto('/?screen=lesson&lesson=sit-command');
   await setStatus(a, 'sit-command', 'Освоен');
   await expect.poll(() => cloudStatuses(email)).toMatchObject({ 'sit-command': 'learned' });
+  await openSettled(a, 'down-command');
 
-  // B never restarted: it reads A's change when it comes back to the foreground.
-  await b.goto('/?screen=lesson&lesson=sit-command');
+  // B never restarts: it reads A's change when it comes back to the foreground.
   await foreground(b);
   await expectStatus(b, 'Освоен');
   // B's next change keeps A's.
@@ -52,7 +74,6 @@ test('both online: each phone sees the other’s change on foreground, and neith
   await expect
     .poll(() => cloudStatuses(email))
     .toEqual({ 'sit-command': 'learned', 'name-reaction': 'inProgress', 'down-command': 'skill' });
-  await a.goto('/?screen=lesson&lesson=down-command');
   await foreground(a);
   await expectStatus(a, 'Навык');
   await contextA.close();
@@ -67,8 +88,10 @@ test('a phone that starts offline and changes something uploads on top of the ot
   await cutCloud(contextB);
   await b.goto('/?screen=lesson&lesson=name-reaction');
   await setStatus(b, 'name-reaction', 'Освоен');
+  await b.goto('/?screen=lesson&lesson=sit-command');
   await setStatus(a, 'sit-command', 'Навык');
   await expect.poll(() => cloudStatuses(email)).toEqual({ 'sit-command': 'skill' });
+  await openSettled(a, 'name-reaction');
 
   // The network comes back.
   await contextB.setOffline(true);
@@ -77,9 +100,7 @@ test('a phone that starts offline and changes something uploads on top of the ot
   await expect
     .poll(() => cloudStatuses(email))
     .toEqual({ 'sit-command': 'skill', 'name-reaction': 'learned' });
-  await b.goto('/?screen=lesson&lesson=sit-command');
   await expectStatus(b, 'Навык');
-  await a.goto('/?screen=lesson&lesson=name-reaction');
   await foreground(a);
   await expectStatus(a, 'Освоен');
   await contextA.close();
@@ -92,6 +113,7 @@ test('a change made while the start-up read is slow, and a sign-in with a dog of
   const { email, contextA, contextB, a, b } = await twoPhones(browser, 'slow');
   await setStatus(a, 'sit-command', 'Освоен');
   await expect.poll(() => cloudStatuses(email)).toEqual({ 'sit-command': 'learned' });
+  await openSettled(a, 'name-reaction');
 
   // B restarts with its cloud requests held back, and changes a lesson before they answer.
   const held = await holdFirestore(contextB);
@@ -101,8 +123,12 @@ test('a change made while the start-up read is slow, and a sign-in with a dog of
   await expect
     .poll(() => cloudStatuses(email))
     .toEqual({ 'sit-command': 'learned', 'name-reaction': 'inProgress' });
-  await b.goto('/?screen=lesson&lesson=sit-command');
-  await expectStatus(b, 'Освоен');
+  await expect
+    .poll(() => storedStatuses(b))
+    .toEqual({
+      'sit-command': 'learned',
+      'name-reaction': 'inProgress',
+    });
 
   // A third phone with a dog of its own signs in: the account keeps its dog and history.
   const contextC = await browser.newContext();
@@ -114,10 +140,40 @@ test('a change made while the start-up read is slow, and a sign-in with a dog of
     'sit-command': 'learned',
     'name-reaction': 'inProgress',
   });
-  await a.goto('/?screen=lesson&lesson=name-reaction');
   await foreground(a);
   await expectStatus(a, 'В процессе');
   for (const context of [contextA, contextB, contextC]) await context.close();
+});
+
+test('signing back in with a waiting change keeps what the other phone did meanwhile', async ({
+  browser,
+}) => {
+  const { email, contextA, contextB, a, b } = await twoPhones(browser, 'return');
+  // A's change waits for the network, and A signs out.
+  await cutCloud(contextA);
+  await setStatus(a, 'sit-command', 'Освоен');
+  await a.goto('/?screen=profile');
+  await signOut(a);
+  // B changes something meanwhile, and keeps the page of A's lesson open.
+  await setStatus(b, 'name-reaction', 'Навык');
+  await expect.poll(() => cloudStatuses(email)).toEqual({ 'name-reaction': 'skill' });
+  await b.goto('/?screen=lesson&lesson=sit-command');
+
+  await restoreCloud(contextA);
+  await signIn(a, email, 'Войти');
+  await expect
+    .poll(() => cloudStatuses(email))
+    .toEqual({ 'sit-command': 'learned', 'name-reaction': 'skill' });
+  await expect
+    .poll(() => storedStatuses(a))
+    .toEqual({
+      'sit-command': 'learned',
+      'name-reaction': 'skill',
+    });
+  await foreground(b);
+  await expectStatus(b, 'Освоен');
+  await contextA.close();
+  await contextB.close();
 });
 
 test('two accounts on one phone: each account’s waiting change goes to it alone, and never blocks the other', async ({

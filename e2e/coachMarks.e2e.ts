@@ -258,14 +258,15 @@ test('the walks tour scrolls each element into view and frames it', async ({ pag
     await expectFrameOn(page, element);
     await expectCardClear(page);
   }
-  // The calendar with the selected day below it is taller than 0.62 of this screen: the card
-  // explains it centred, without a hole, over the scrolled-in calendar.
+  // The calendar card alone: with the selected day below it, it would be too tall to frame.
   await pressNext(page, 'Календарь прогулок');
-  await expect(frame(page)).toHaveCount(0);
   const calendar = walks.getByRole('region', { name: 'Календарь', includeHidden: true });
-  expect((await box(calendar)).y).toBeLessThan(page.viewportSize()!.height / 2);
+  await expectScrolledTo(calendar, walks);
+  await expectFrameOn(page, calendar);
+  await expectCardClear(page);
   await card(page).getByRole('button', { name: 'Понятно' }).click();
   await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => walks.evaluate((scroller) => scroller.scrollTop)).toBe(0);
 });
 
 test('the health tour scrolls the first-aid section in before its card shows', async ({ page }) => {
@@ -307,9 +308,18 @@ test('the health tour scrolls the first-aid section in before its card shows', a
   await expectFrameOnOrNone(page, remindersHeader);
   await expectCardClear(page);
 
+  // The weight card ends the tab; the tab makes room below it so it reaches the band.
   const weight = health.locator('section[aria-labelledby="health-weight"]');
+  const padding = () => health.evaluate((scroller) => getComputedStyle(scroller).paddingBottom);
+  const paddingBefore = await padding();
   await pressNext(page, 'Вес');
   await expectScrolledTo(weight, health);
-  await expectFrameOnOrNone(page, weight);
+  await expectFrameOn(page, weight);
   await expectCardClear(page);
+
+  // "Понятно" brings the tab back to its top, with its end as it was.
+  await card(page).getByRole('button', { name: 'Понятно' }).click();
+  await expect(overlay(page)).toHaveCount(0);
+  await expect.poll(() => health.evaluate((scroller) => scroller.scrollTop)).toBe(0);
+  expect(await padding()).toBe(paddingBefore);
 });

@@ -75,7 +75,7 @@ test('two weighings show in the history and as a chart', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Сохранить вес' }).click();
   await expect(sheet).toHaveCount(0);
 
-  await expect(tab.getByRole('img', { name: /^График веса: 2 измерений/ })).toBeVisible();
+  await expect(tab.getByRole('img', { name: /^График веса: 2 измерения,/ })).toBeVisible();
   await expect(tab.locator('[data-point]')).toHaveCount(2);
   const rows = tab.getByRole('list', { name: 'История измерений' }).getByRole('listitem');
   await expect(rows).toHaveCount(2);

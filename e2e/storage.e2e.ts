@@ -1,7 +1,8 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 const stateKey = 'kennelMate.localState.v1';
-const noticeText = 'Изменения не сохраняются на устройстве: не хватает места в памяти браузера';
+const noticeText =
+  'Изменения не сохраняются: в памяти браузера не хватает места. Освободите его, и приложение само всё сохранит.';
 
 const oneDog = JSON.stringify({
   pets: [{ id: 'pet-1', name: 'Бакс', breed: 'Лабрадор-ретривер', birthDate: '2023-06-10' }],

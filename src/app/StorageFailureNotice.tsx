@@ -5,7 +5,7 @@ import { Icon } from '@/widgets/Icon';
 import styles from './StorageFailureNotice.module.css';
 
 export const storageFailureText =
-  'Изменения не сохраняются на устройстве: не хватает места в памяти браузера';
+  'Изменения не сохраняются: в памяти браузера не хватает места. Освободите его, и приложение само всё сохранит.';
 
 /** How often a refused save is tried again while the page is on screen. */
 export const saveRetryIntervalMs = 30_000;

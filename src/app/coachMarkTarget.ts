@@ -31,12 +31,25 @@ export class CoachMarkTarget {
    * Scrolls the element into view inside its scrollable ancestors; resolves when done (also when
    * the scrolling code could not be downloaded: the tour then goes on where the page stands).
    */
-  async ensureVisible(options?: { alignment?: number; durationMs?: number }): Promise<void> {
+  async ensureVisible(options?: {
+    alignment?: number;
+    durationMs?: number;
+    /** Let the scroller grow at its end when it ends too soon (taken back by `returnToTop`). */
+    makeRoom?: boolean;
+  }): Promise<void> {
     const element = this.element;
     if (!element || !element.isConnected) return;
     // Only a guided tour scrolls, and it starts well after the first screen.
     const scrolling = await import('@/navigation/animatedScroll').catch(() => undefined);
     if (scrolling && element.isConnected) await scrolling.scrollIntoViewAnimated(element, options);
+  }
+
+  /** Scrolls the element's scroller back to its top and takes back any room given to it. */
+  async returnToTop(durationMs?: number): Promise<void> {
+    const element = this.element;
+    if (!element || !element.isConnected) return;
+    const scrolling = await import('@/navigation/animatedScroll').catch(() => undefined);
+    if (scrolling && element.isConnected) await scrolling.returnToTop(element, durationMs);
   }
 }
 

@@ -221,6 +221,18 @@ describe('tracking records', () => {
     });
   });
 
+  it('keeps the stopwatch walks a day counts, and reads a stray one as none', () => {
+    const walk = new WalkEntry('p', LocalDateTime.local(2026, 6, 10), Duration.seconds(90), [
+      '2026-06-10T07:12:00.000Z',
+    ]);
+    expect(WalkEntry.fromJson(walk.toJson())).toEqual(walk);
+    expect(
+      WalkEntry.fromJson({ petId: 'p', durationSeconds: 5, stopwatchWalks: [3, 'x'] })
+        .stopwatchWalks,
+    ).toEqual(['x']);
+    expect(WalkEntry.fromJson({ petId: 'p', stopwatchWalks: 'x' }).stopwatchWalks).toEqual([]);
+  });
+
   it('round-trips a weighing and rejects a text weight', () => {
     const entry = new WeightEntry('p', LocalDateTime.local(2026, 5, 10), 28.6);
     expect(WeightEntry.fromJson(entry.toJson())).toEqual(entry);

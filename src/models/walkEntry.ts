@@ -9,27 +9,37 @@ export class WalkEntry {
     /** Local midnight of the day. */
     readonly date: LocalDateTime,
     readonly duration: Duration,
+    /**
+     * The stopwatch walks counted in this day's time, by their start (an ISO instant), so that
+     * a walk finished twice (a second tab, a reload after a failed write) counts once.
+     */
+    readonly stopwatchWalks: readonly string[] = [],
   ) {
     Object.freeze(this);
   }
 
-  copyWith(duration: Duration): WalkEntry {
-    return new WalkEntry(this.petId, this.date, duration);
+  copyWith(duration: Duration, stopwatchWalks: readonly string[] = this.stopwatchWalks): WalkEntry {
+    return new WalkEntry(this.petId, this.date, duration, stopwatchWalks);
   }
 
   toJson(): JsonObject {
-    return {
+    const json: JsonObject = {
       petId: this.petId,
       date: this.date.toIsoString(),
       durationSeconds: this.duration.inSeconds,
     };
+    if (this.stopwatchWalks.length > 0) json.stopwatchWalks = [...this.stopwatchWalks];
+    return json;
   }
 
   static fromJson(map: JsonObject): WalkEntry {
+    const walks = map.stopwatchWalks;
     return new WalkEntry(
       readText(map, 'petId', ''),
       readDateTime(map, 'date'),
       Duration.seconds(readInt(map, 'durationSeconds', 0)),
+      // Only a hint against counting a walk twice: anything unreadable is simply left out.
+      Array.isArray(walks) ? walks.filter((w): w is string => typeof w === 'string') : [],
     );
   }
 }

@@ -26,6 +26,24 @@ export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xff
 
 const HOME_TAB = 'home';
 
+const MAX_DAY_WALKING_MS = 24 * 60 * 60 * 1000;
+/** How long a recorded stopwatch walk is remembered against being counted again. */
+const STOPWATCH_MEMORY_DAYS = 30;
+
+function hasStopwatchWalk(walks: readonly WalkEntry[], petId: string, start: string): boolean {
+  return walks.some((w) => w.petId === petId && w.stopwatchWalks.includes(start));
+}
+
+/** Keeps the stored walks small: only the last month's stopwatch walks are remembered. */
+function forgetOldStopwatchWalks(walks: WalkEntry[], petId: string, today: LocalDateTime): void {
+  const limit = today.dateOnly().addDays(-STOPWATCH_MEMORY_DAYS);
+  walks.forEach((walk, i) => {
+    if (walk.petId === petId && walk.stopwatchWalks.length > 0 && walk.date.compareTo(limit) < 0) {
+      walks[i] = walk.copyWith(walk.duration, []);
+    }
+  });
+}
+
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
 }
@@ -235,16 +253,42 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     return totals;
   }
 
-  addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
+  addWalkDuration(
+    date: LocalDateTime,
+    duration: Duration,
+    petId: string,
+    stopwatchWalk?: string,
+  ): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
       const walks = state.walks;
+      if (stopwatchWalk !== undefined && hasStopwatchWalk(walks, petId, stopwatchWalk)) {
+        return false;
+      }
       const index = walks.findIndex((w) => w.petId === petId && w.date.isSameDay(date));
       const existing = walks[index];
-      if (existing) walks[index] = existing.copyWith(existing.duration.plus(duration));
-      else walks.push(new WalkEntry(petId, date.dateOnly(), duration));
+      const before = existing?.duration ?? Duration.zero;
+      // A day has 24 hours: nothing, whatever was typed or left running, adds more than that.
+      const added = Duration.milliseconds(
+        Math.max(0, Math.min(duration.inMilliseconds, MAX_DAY_WALKING_MS - before.inMilliseconds)),
+      );
+      if (added.inSeconds < 1 && stopwatchWalk === undefined) return false;
+      const marks = stopwatchWalk === undefined ? [] : [stopwatchWalk];
+      if (existing) {
+        walks[index] = existing.copyWith(before.plus(added), [
+          ...existing.stopwatchWalks,
+          ...marks,
+        ]);
+      } else {
+        walks.push(new WalkEntry(petId, date.dateOnly(), added, marks));
+      }
+      if (stopwatchWalk !== undefined) forgetOldStopwatchWalks(walks, petId, date);
       return true;
     });
+  }
+
+  isStopwatchWalkRecorded(petId: string, stopwatchWalk: string): boolean {
+    return hasStopwatchWalk(this.state.walks, petId, stopwatchWalk);
   }
 
   // Health

@@ -58,8 +58,18 @@ export interface DogTrainingRepository {
   walksForPet(petId: string): WalkEntry[];
   /** Total walking time per calendar day ("YYYY-MM-DD"), in ascending day order. */
   walkDurationsByDayForPet(petId: string): Map<string, Duration>;
-  /** Adds to the dog's walking time of that day; under one second nothing happens. */
-  addWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void;
+  /**
+   * Adds to the dog's walking time of that day, up to 24 hours in the day; under one second
+   * nothing happens. A stopwatch walk, named by its start, counts once however often it comes.
+   */
+  addWalkDuration(
+    date: LocalDateTime,
+    duration: Duration,
+    petId: string,
+    stopwatchWalk?: string,
+  ): void;
+  /** Whether the stopwatch walk of that start has been counted for the dog. */
+  isStopwatchWalkRecorded(petId: string, stopwatchWalk: string): boolean;
 
   /** The dog's reminders, soonest first. */
   healthRemindersForPet(petId: string): HealthReminder[];

@@ -46,7 +46,7 @@ export function fontsReady(timeoutMs = 1200): Promise<void> {
  * cut from, outside the core faces (the two sets are checked against fonts/ by the tests).
  */
 const furtherCharacter =
-  /(?![\0-~\xa0\xab\xb0\xb1\xb7\xbb\xd7\u0401\u0410-\u044f\u0451\u2009\u200a\u2010-\u2014\u2018-\u201a\u201c-\u201e\u2022\u2026\u202f\u2039\u203a\u2116\u2212])[\x7f-\u04b1\u2000-\u206f\u20ac\u2122\u2191\u2193\u2215\ufeff\ufffd]/;
+  /(?![\0-~\xa0\xab\xb0\xb1\xb7\xbb\xd7\u0401\u0410-\u044f\u0451\u2009\u200a\u2010-\u2014\u2018-\u201a\u201c-\u201e\u2022\u2026\u202f\u2039\u203a\u2060\u2116\u2212])[\x7f-\u04b1\u2000-\u206f\u20ac\u2122\u2191\u2193\u2215\ufeff\ufffd]/;
 
 export function hasFurtherCharacters(text: string): boolean {
   return furtherCharacter.test(text);

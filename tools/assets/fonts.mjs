@@ -32,9 +32,10 @@ export const coreText = {
   latin:
     range(0x00, 0x7e) +
     '\u00a0«°±·»×' +
-    // Dashes, quotes, bullet, ellipsis, single guillemets, minus; thin and narrow spaces too,
-    // which Manrope has no glyph for, so showing one never fetches a further face.
-    '\u2009\u200a\u2010\u2011\u2012\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u202f\u2039\u203a\u2212',
+    // Dashes, quotes, bullet, ellipsis, single guillemets, minus; thin and narrow spaces and the
+    // word joiner that holds a range such as 100–120 together too, which Manrope has no glyph
+    // for, so showing one never fetches a further face.
+    '\u2009\u200a\u2010\u2011\u2012\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u202f\u2039\u203a\u2060\u2212',
 };
 
 // The features Chromium applies to Latin and Cyrillic text by itself, plus tabular figures, which

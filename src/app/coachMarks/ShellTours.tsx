@@ -4,6 +4,7 @@ import { afterNextFrame } from '@/navigation/lifecycle';
 import type { CoachMarkStep } from './coachMarkStep';
 import { CoachMarksOverlay } from './CoachMarksOverlay';
 import {
+  endTabDiscovery,
   prepareTabDiscoveryStep,
   tabDiscoveryStepsFor,
   welcomeSteps,
@@ -74,7 +75,10 @@ export class ShellTours {
     if (steps.length === 0) return;
     this.show(
       steps,
-      () => repository.completeFeatureDiscoveryTab(tabId),
+      () => {
+        repository.completeFeatureDiscoveryTab(tabId);
+        void endTabDiscovery(tabId, targets);
+      },
       (index) => prepareTabDiscoveryStep(tabId, index, targets),
     );
   }

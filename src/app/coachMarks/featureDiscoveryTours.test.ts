@@ -32,7 +32,11 @@ describe('prepareTabDiscoveryStep', () => {
       let done = false;
       void prepareTabDiscoveryStep(tab, index, targets).then(() => (done = true));
       await vi.advanceTimersByTimeAsync(59);
-      expect(scroll).toHaveBeenCalledExactlyOnceWith({ alignment: 0.08, durationMs: 320 });
+      expect(scroll).toHaveBeenCalledExactlyOnceWith({
+        alignment: 0.08,
+        durationMs: 320,
+        makeRoom: true,
+      });
       expect(done).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(done).toBe(true);

@@ -166,8 +166,21 @@ export async function prepareTabDiscoveryStep(
 ): Promise<void> {
   const target = scrollTargetFor(tabId, index, targets);
   if (!target?.isAttached) return;
-  await target.ensureVisible({ alignment: 0.08, durationMs: 320 });
+  // A last card of a tab may sit too near the tab's end to reach the band its frame needs.
+  await target.ensureVisible({ alignment: 0.08, durationMs: 320, makeRoom: true });
   await new Promise<void>((resolve) => setTimeout(resolve, settleMs));
+}
+
+/**
+ * Once a tab's tour has ended the tab goes back to its top, where the owner was when it began,
+ * and any room made for its last card goes away.
+ */
+export async function endTabDiscovery(
+  tabId: string,
+  targets: ShellCoachMarkTargets,
+): Promise<void> {
+  const first = scrollTargetFor(tabId, 1, targets);
+  if (first?.isAttached) await first.returnToTop();
 }
 
 function scrollTargetFor(

@@ -39,8 +39,6 @@ function allPoints(id: string): { kind: Kind; text: string }[] {
   return kinds.flatMap((kind) => points(id, kind).map((text) => ({ kind, text })));
 }
 
-const notPrecededByLetter = '(?<![а-яё])';
-
 describe('first-aid guide prose', () => {
   it('has the eighteen topics in catalog order, each with the seven sections in order', () => {
     expect(Object.keys(topics)).toEqual(expectedTopics.map(([, id]) => id));
@@ -117,13 +115,11 @@ describe('first-aid guide prose', () => {
   ];
 
   const forbiddenByTopic: [id: string, what: string, pattern: RegExp][] = [
+    // Ice is safe, only too little on its own; what costs the dog is waiting for the right water.
     [
       'heatstroke',
-      'ice on the body, or looking for water of the right temperature first',
-      new RegExp(
-        `${notPrecededByLetter}(лёд|лед|льд)|прохладн|т[её]пл\\S*\\s+вод|не\\s+холодн`,
-        'i',
-      ),
+      'looking for water of the right temperature first',
+      /прохладн|т[её]пл\S*\s+вод|не\s+холодн/i,
     ],
     ['seizures', 'reaching into the mouth', /в пасть|язык/i],
     ['tick', 'oil, burning or bare fingers', /масл|вазелин|прижг|прижиг|спирт|пальц/i],
@@ -146,9 +142,20 @@ describe('first-aid guide prose', () => {
   // wrong point overcools the dog: the steps start cooling at once and end at a measured 39.5 °C.
   it('cools a heatstroke at once with any water and stops at 39.5 °C taken in the rectum', () => {
     const [first = ''] = points('heatstroke', 'action');
-    expect(first).toMatch(/^Сразу\s.*вод/);
+    expect(first).toMatch(/^Сразу\s.*(тен|жар).*вод/);
+    // A step that opens with "Или" reads as the next thing to do, not as the other way to cool.
+    expect(points('heatstroke', 'action').filter((step) => /^Или\s/.test(step))).toEqual([]);
     expect(points('heatstroke', 'action').join(' | ')).toMatch(/прям\S* кишк.*39,5\u00a0°C/);
     expect(points('heatstroke', 'dont').join(' | ')).not.toMatch(/холодн|ледян/i);
+  });
+
+  // An owner who phones first, or takes rare gasps for breathing, loses the minutes that count.
+  it('starts chest compressions before any call, also for a dog that only gasps', () => {
+    const [check = '', start = ''] = points('unconscious', 'action');
+    expect(`${check} ${start}`).not.toMatch(/звон/i);
+    expect(start).toMatch(/не дышит.*изредка.*давите/i);
+    // A rate to count in a panic, beside the one in the guidelines.
+    expect(points('unconscious', 'action').join(' ')).toMatch(/2\s(нажатия\s)?в\sсекунду.*100–/);
   });
 
   it('starts heavy bleeding with firm pressure on the wound, not a tourniquet', () => {

@@ -47,4 +47,12 @@ describe('prose typography', () => {
   ])('keeps %s together with a non-breaking space', (_what, pattern) => {
     expect(faults((text) => pattern.test(text))).toEqual([]);
   });
+
+  // After an ordinary space a line may begin with the dash, and a range may break as "100–" / "120".
+  it.each([
+    ['an em dash on the line of the word before it, with a non-breaking space', /(?<!\u00a0)—/],
+    ['a number range whole, with a word joiner after its en dash', /\d–(?!\u2060\d)/],
+  ])('keeps %s', (_what, pattern) => {
+    expect(faults((text) => pattern.test(text))).toEqual([]);
+  });
 });

@@ -4,7 +4,7 @@ import { withOpacity } from '@/theme/color';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { PressableButton } from '@/widgets/PressableButton';
-import { dayCountText, daysUntil } from './healthText';
+import { reminderDue, reminderDueText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { reminderLook } from './reminderLook';
 import styles from './HealthScreen.module.css';
@@ -18,7 +18,9 @@ export function HealthReminderCard({
   onOpen: (reminder: HealthReminder) => void;
 }) {
   const look = reminderLook[reminder.type];
-  const main = reminder.value ?? dayCountText(daysUntil(reminder.date));
+  const due = reminderDue(reminder.date);
+  const main = reminder.value ?? reminderDueText(due);
+  const overdue = reminder.value === undefined && due.kind === 'overdue';
   return (
     <PressableButton
       onTap={() => onOpen(reminder)}
@@ -31,7 +33,12 @@ export function HealthReminderCard({
           <span className={styles.reminderText}>
             <span className={styles.reminderTitle}>{reminder.title}</span>
             <span className={styles.reminderSubtitle}>{reminder.subtitle}</span>
-            <span className={styles.reminderMain}>{main}</span>
+            <span
+              className={`${styles.reminderMain} ${overdue ? styles.reminderOverdue : ''}`}
+              data-overdue={overdue || undefined}
+            >
+              {main}
+            </span>
             {reminder.note !== undefined && reminder.value !== undefined ? (
               <span className={styles.reminderSubtitle}>{reminder.note}</span>
             ) : null}

@@ -139,7 +139,9 @@ describe('HealthScreen: reminders on the tab', () => {
   it('counts calendar days with the Russian plural, and shows a value in place of the count', () => {
     setUp({
       reminders: [
+        { date: LocalDateTime.local(2025, 2, 20) },
         { date: LocalDateTime.local(2026, 12, 19, 23, 0) },
+        { date: LocalDateTime.local(2026, 12, 20, 23, 30) },
         { date: LocalDateTime.local(2026, 12, 21, 0, 1) },
         { date: LocalDateTime.local(2027, 1, 10, 23, 59) },
         { date: LocalDateTime.local(2066, 1, 1) },
@@ -150,15 +152,22 @@ describe('HealthScreen: reminders on the tab', () => {
       Array.from(card.querySelectorAll('span > span')).map((line) => line.textContent),
     );
     expect(cards.map((lines) => lines[2])).toEqual([
-      '0 дней',
+      'Просрочено на 668 дней',
+      'Просрочено на 1 день',
+      'Сегодня',
       '1 день',
       '2 дозы',
       '21 день',
       '9999 дней',
     ]);
     // The note shows on the card only next to a value.
-    expect(cards[2]![3]).toBe('В клинике на Ленина');
+    expect(cards[4]![3]).toBe('В клинике на Ленина');
     expect(cards[0]).toHaveLength(3);
+    // Still in date order, and only the late ones in the error colour.
+    const overdue = Array.from(document.querySelectorAll('[data-reminder-id]')).map(
+      (card) => card.querySelector('[data-overdue]') !== null,
+    );
+    expect(overdue).toEqual([true, true, false, false, false, false, false]);
   });
 });
 
@@ -254,12 +263,12 @@ describe('HealthScreen: the reminder flows', () => {
     expect(reminderList()).toEqual(['reminder-1', 'placeholder:vaccination', 'placeholder:worms']);
   });
 
-  it('the details of a reminder dated yesterday read "через 0 дней"; one without a note has no note block', async () => {
+  it('the details of a reminder dated yesterday read "Просрочено на 1 день"; one without a note has no note block', async () => {
     setUp({ reminders: [{ date: LocalDateTime.local(2026, 12, 19) }] });
     const details = await openSheet('Вакцинация', () =>
       fireEvent.click(screen.getByRole('button', { name: /^Вакцинация,/ })),
     );
-    expect(within(details).getByText('через 0 дней')).toBeInTheDocument();
+    expect(within(details).getByText('Просрочено на 1 день')).toHaveAttribute('data-overdue');
     expect(within(details).getByText('19 дек. 2026')).toBeInTheDocument();
     expect(within(details).getByText('Не повторять')).toBeInTheDocument();
     expect(within(details).queryByText('Заметка')).not.toBeInTheDocument();
@@ -366,7 +375,7 @@ describe('HealthScreen: the reminder flows', () => {
     });
     await changeInAnotherTab((other) => other.removeHealthReminder('reminder-1'));
     await tap(within(form).getByRole('button', { name: 'Сохранить' }));
-    expect(within(form).getByRole('alert')).toHaveTextContent('Это напоминание уже удалили');
+    expect(within(form).getByRole('alert')).toHaveTextContent('Это напоминание уже удалено');
     expect(screen.getByRole('dialog', { name: 'Редактировать напоминание' })).toBe(form);
     expect(within(form).getByLabelText('Заметка (необязательно)')).toHaveValue('Взять паспорт');
     expect(reminders()).toEqual([]);
@@ -385,39 +394,118 @@ describe('HealthScreen: the reminder flows', () => {
 describe('HealthScreen: weight', () => {
   const today = LocalDateTime.local(2026, 12, 20);
 
-  it('a profile weight with no weighings stores today’s entry once, after rendering', () => {
+  const storedWeights = (repository: LocalDogTrainingRepository, petId: string) =>
+    repository.weightEntriesForPet(petId).map((e) => [e.date.dayKey, e.weightKg]);
+  const historyRows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+  const latestLine = () => screen.getByText(/^(Последнее измерение|Добавьте первое)/).textContent;
+
+  it('a profile weight with no weighings shows as today’s point and is never stored', () => {
     const spy = vi.spyOn(LocalDogTrainingRepository.prototype, 'upsertWeightEntry');
     const { repository, pet, rerender } = setUp({ weightKg: 12.4 });
     rerender();
-    rerender();
-    expect(spy).toHaveBeenCalledTimes(1);
+    // Shown again on later days, it still stores nothing: no weighing the owner did not make.
+    for (const day of [21, 22, 23]) {
+      setClock(new Date(2026, 11, day, 9, 0));
+      rerender();
+    }
+    expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
-    expect(repository.weightEntriesForPet(pet.id).map((e) => [e.date.dayKey, e.weightKg])).toEqual([
-      ['2026-12-20', 12.4],
-    ]);
+    expect(storedWeights(repository, pet.id)).toEqual([]);
     expect(screen.getByText('График появится после двух измерений')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
-      '20 дек. 2026' + '12.4 кг',
-    ]);
+    expect(historyRows()).toEqual(['23 дек. 2026' + '12.4 кг']);
   });
 
-  it('a new profile weight replaces only today’s entry; a dog without one gets nothing written', () => {
-    const earlier = LocalDateTime.local(2026, 12, 1);
+  it('a new profile weight shows as today’s point beside the recorded weighings, which stay as entered', () => {
     const { repository, pet, rerender } = setUp({
-      weightKg: 12.4,
-      weights: [[earlier, 11.9]],
+      weightKg: 11.9,
+      weights: [
+        [LocalDateTime.local(2026, 12, 1), 11.9],
+        [LocalDateTime.local(2026, 12, 20), 12.2],
+      ],
     });
+    // Today's recorded weighing wins over the profile weight that differs from it.
+    expect(historyRows()).toEqual(['20 дек. 2026' + '12.2 кг', '1 дек. 2026' + '11.9 кг']);
+
+    setClock(new Date(2026, 11, 21, 9, 0));
     repository.updatePet(repository.currentPet.copyWith({ weightKg: 13 }));
     rerender();
-    expect(repository.weightEntriesForPet(pet.id).map((e) => [e.date.dayKey, e.weightKg])).toEqual([
+    expect(historyRows()).toEqual([
+      '21 дек. 2026' + '13 кг',
+      '20 дек. 2026' + '12.2 кг',
+      '1 дек. 2026' + '11.9 кг',
+    ]);
+    expect(storedWeights(repository, pet.id)).toEqual([
       ['2026-12-01', 11.9],
-      ['2026-12-20', 13],
+      ['2026-12-20', 12.2],
     ]);
 
-    repository.updatePet(repository.currentPet.copyWith({ clearWeight: true }));
-    const spy = vi.spyOn(repository, 'upsertWeightEntry');
+    // A profile weight equal to the latest weighing adds no point on later days.
+    repository.updatePet(repository.currentPet.copyWith({ weightKg: 12.2 }));
     rerender();
-    expect(spy).not.toHaveBeenCalled();
+    expect(historyRows()).toHaveLength(2);
+    expect(latestLine()).toBe('Последнее измерение: 20 дек. 2026');
+  });
+
+  it('a weighing dated tomorrow is kept as entered the next day, and is never named the latest before its day', () => {
+    const { repository, pet, rerender } = setUp({
+      weightKg: 12,
+      weights: [
+        [LocalDateTime.local(2026, 12, 12), 12],
+        [LocalDateTime.local(2026, 12, 21), 12.6],
+      ],
+    });
+    expect(latestLine()).toBe('Последнее измерение: 12 дек. 2026');
+    setClock(new Date(2026, 11, 21, 9, 0));
+    rerender();
+    expect(latestLine()).toBe('Последнее измерение: 21 дек. 2026');
+    expect(historyRows()[0]).toBe('21 дек. 2026' + '12.6 кг');
+    expect(storedWeights(repository, pet.id)).toEqual([
+      ['2026-12-12', 12],
+      ['2026-12-21', 12.6],
+    ]);
+
+    // With only a weighing ahead and no profile weight, nothing is the latest yet.
+    repository.updatePet(repository.currentPet.copyWith({ clearWeight: true }));
+    setClock(new Date(2026, 11, 11, 9, 0));
+    rerender();
+    expect(latestLine()).toBe('Добавьте первое измерение');
+  });
+
+  it('two weighings of one day from stored data each keep their own row', () => {
+    const weighing = (date: string, weightKg: number) => ({ petId: 'pet-1', date, weightKg });
+    const store = new MemoryPreferenceStore({
+      [STATE_KEY]: JSON.stringify({
+        pets: [{ id: 'pet-1', name: 'Бакс', birthDate: '2024-01-01T00:00:00.000', sex: 'Мальчик' }],
+        currentPetId: 'pet-1',
+        weightEntries: [
+          weighing('2026-12-10T00:00:00.000', 12),
+          weighing('2026-12-10T18:30:00.000', 12.3),
+          weighing('2026-12-12T00:00:00.000', 12.5),
+        ],
+      }),
+    });
+    const repository = LocalDogTrainingRepository.load(store);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ui = (revision: number) => (
+      <NavigatorHost navigator={testNavigator()}>
+        <HealthScreen
+          repository={repository}
+          revision={revision}
+          onOpenPetProfile={() => {}}
+          coachMarkTargets={createShellCoachMarkTargets().health}
+        />
+      </NavigatorHost>
+    );
+    const view = render(ui(0));
+    view.rerender(ui(1));
+    const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    errors.mockRestore();
+    expect(duplicateKeys).toEqual([]);
+    expect(historyRows()).toEqual([
+      '12 дек. 2026' + '12.5 кг',
+      '10 дек. 2026' + '12.3 кг',
+      '10 дек. 2026' + '12 кг',
+    ]);
   });
 
   async function recordWeighing(text: string, day?: { from: string; pick: string }) {
@@ -451,9 +539,8 @@ describe('HealthScreen: weight', () => {
     expect(repository.currentPet.weightKg).toBe(12.4);
     expect(repository.weightEntriesForPet(pet.id).map((e) => [e.date.dayKey, e.weightKg])).toEqual([
       ['2026-12-15', 11],
-      ['2026-12-20', 12.4],
     ]);
-    expect(screen.getByRole('img', { name: /^График веса: 2 измерений/ })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: /^График веса: 2 измерения,/ })).toBeInTheDocument();
   });
 
   it('a rejected weight shows the message under the field, which typing takes away', async () => {
@@ -495,7 +582,7 @@ describe('HealthScreen: weight', () => {
     await changeInAnotherTab((other) => other.deletePet(pet.id));
     await tap(within(form).getByRole('button', { name: 'Сохранить вес' }));
     expect(within(form).getByLabelText('Вес питомца')).toHaveAccessibleDescription(
-      'Этого питомца уже удалили',
+      'Этот питомец уже удалён',
     );
     // Nothing lands on the dog the other tab left selected.
     expect(repository.weightEntriesForPet(repository.currentPet.id)).toEqual([]);

@@ -1,5 +1,5 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { HealthTabProps } from '@/app/shellTabs';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
@@ -20,7 +20,7 @@ import { ReminderFormSheet } from './ReminderFormSheet';
 import { CORE_REMINDER_TYPES } from './reminderLook';
 import { ReminderPlaceholderCard } from './ReminderPlaceholderCard';
 import { ReminderTypeSheet } from './ReminderTypeSheet';
-import { currentWeightEntries } from './todayWeight';
+import { shownWeightEntries } from './todayWeight';
 import { WeightFormSheet } from './WeightFormSheet';
 import { WeightTrackerCard } from './WeightTrackerCard';
 import styles from './HealthScreen.module.css';
@@ -28,8 +28,8 @@ import styles from './HealthScreen.module.css';
 export type HealthScreenProps = Omit<HealthTabProps, 'revision'> & { readonly revision?: number };
 
 const SHEET_BACKGROUND = 'var(--page-background)';
-const REMINDER_GONE = 'Это напоминание уже удалили';
-const PET_GONE = 'Этого питомца уже удалили';
+const REMINDER_GONE = 'Это напоминание уже удалено';
+const PET_GONE = 'Этот питомец уже удалён';
 
 /** The third tab: first aid, the dog's health reminders and its weight. */
 export function HealthScreen({
@@ -51,19 +51,7 @@ export function HealthScreen({
   const missingCoreTypes = CORE_REMINDER_TYPES.filter(
     (type) => !reminders.some((reminder) => reminder.type === type),
   );
-  const { entries: weightEntries } = currentWeightEntries(
-    repository.weightEntriesForPet(pet.id),
-    pet,
-  );
-
-  // The profile weight is today's weighing. Stored after rendering, from what the repository
-  // holds then; the check finds nothing to do once they agree, so a second render writes nothing.
-  useEffect(() => {
-    const current = repository.currentPetOrNull;
-    if (!current) return;
-    const { write } = currentWeightEntries(repository.weightEntriesForPet(current.id), current);
-    if (write) repository.upsertWeightEntry(write);
-  }, [repository, revision, ownRevision, pet]);
+  const weights = shownWeightEntries(repository.weightEntriesForPet(pet.id), pet);
 
   const openCategory = (category: HealthGuideCategory) => {
     void AnalyticsService.instance.firstAidOpened(category.id);
@@ -234,7 +222,8 @@ export function HealthScreen({
         </div>
       </section>
       <WeightTrackerCard
-        entries={weightEntries}
+        entries={weights.entries}
+        latest={weights.latest}
         onAdd={openWeightForm}
         target={coachMarkTargets.weightCard}
       />

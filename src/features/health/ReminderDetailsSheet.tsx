@@ -5,7 +5,7 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Icon } from '@/widgets/Icon';
 import { HealthSheetHeader } from './HealthSheetHeader';
-import { dayCountText, daysUntil, formatDate } from './healthText';
+import { formatDate, reminderDue, reminderDueDetailText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
 import { useExternalChanges } from '@/app/useExternalChanges';
@@ -38,6 +38,7 @@ export function ReminderDetailsSheet({
   }, [current, onClose]);
   const shown = current ?? reminder;
   const look = reminderLook[shown.type];
+  const due = reminderDue(shown.date);
 
   return (
     <div className={styles.sheet}>
@@ -51,7 +52,12 @@ export function ReminderDetailsSheet({
           <p className={styles.detailsSubtitle}>{shown.subtitle}</p>
           <p className={styles.detailsValue}>{shown.value ?? formatDate(shown.date)}</p>
           {shown.value === undefined ? (
-            <p className={styles.detailsSubtitle}>через {dayCountText(daysUntil(shown.date))}</p>
+            <p
+              className={`${styles.detailsSubtitle} ${due.kind === 'overdue' ? styles.detailsOverdue : ''}`}
+              data-overdue={due.kind === 'overdue' || undefined}
+            >
+              {reminderDueDetailText(due)}
+            </p>
           ) : null}
         </div>
       </div>

@@ -1,7 +1,8 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { russianPlural } from '@/models/russianPlural';
 import type { WeightEntry } from '@/models/weightEntry';
-import { weightChartGeometry } from './weightChartGeometry';
+import { type ChartLabel, weightChartGeometry } from './weightChartGeometry';
 import styles from './WeightTrackerCard.module.css';
 
 const BLUE = '#2474c7';
@@ -48,7 +49,7 @@ export function WeightChart({ entries, height }: WeightChartProps) {
           height={height}
           viewBox={`0 0 ${w} ${height}`}
           role="img"
-          aria-label={`График веса: ${entries.length} измерений, с ${g.firstDate.text} по ${g.lastDate.text}`}
+          aria-label={`График веса: ${countText(entries.length)}, с ${g.firstDate.text} по ${g.lastDate.text}`}
         >
           <defs>
             <linearGradient
@@ -99,11 +100,17 @@ export function WeightChart({ entries, height }: WeightChartProps) {
   );
 }
 
-function ChartText({ label }: { label: { x: number; y: number; text: string } }) {
+/** "2 измерения", "5 измерений", "21 измерение". */
+function countText(n: number): string {
+  return `${n} ${russianPlural(n, { one: 'измерение', few: 'измерения', many: 'измерений' })}`;
+}
+
+function ChartText({ label }: { label: ChartLabel }) {
   return (
     <text
       x={label.x}
       y={label.y}
+      textAnchor={label.anchor}
       dominantBaseline="hanging"
       fontSize={10}
       fill={LABEL}

@@ -22,17 +22,25 @@ const CHART_HEIGHT = 168 - 12 - 10 - 2;
 interface WeightTrackerCardProps {
   /** The dog's weighings, earliest first. */
   entries: readonly WeightEntry[];
+  /** The weighing "Последнее измерение" names: the latest not dated ahead of today. */
+  latest: WeightEntry | undefined;
   onAdd: () => void;
   target: CoachMarkTarget;
 }
 
 /** The dog's weight: the latest weighing, a chart of all of them and their history. */
-export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardProps) {
+export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrackerCardProps) {
   const [expanded, setExpanded] = useState(false);
   const { attach } = target;
-  const last = entries[entries.length - 1];
   const newestFirst = [...entries].reverse();
   const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
+  // The form keeps one weighing a day, but stored data from elsewhere may hold two.
+  const seen = new Map<string, number>();
+  const rowKey = (entry: WeightEntry) => {
+    const n = seen.get(entry.date.dayKey) ?? 0;
+    seen.set(entry.date.dayKey, n + 1);
+    return n === 0 ? entry.date.dayKey : `${entry.date.dayKey}#${n}`;
+  };
 
   return (
     <section ref={attach} aria-labelledby="health-weight">
@@ -50,8 +58,8 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
                 Вес
               </h2>
               <p className={styles.subtitle}>
-                {last
-                  ? `Последнее измерение: ${formatDate(last.date)}`
+                {latest
+                  ? `Последнее измерение: ${formatDate(latest.date)}`
                   : 'Добавьте первое измерение'}
               </p>
             </div>
@@ -83,7 +91,7 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
               <h3 className={styles.historyTitle}>История измерений</h3>
               <ul className={styles.history} aria-label="История измерений">
                 {rows.map((entry) => (
-                  <li key={entry.date.dayKey} className={styles.historyRow}>
+                  <li key={rowKey(entry)} className={styles.historyRow}>
                     <span className={styles.historyDot} aria-hidden />
                     <span className={styles.historyDate}>{formatDate(entry.date)}</span>
                     <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>

@@ -5,6 +5,9 @@ import {
   daysUntil,
   formatDate,
   formatWeight,
+  reminderDue,
+  reminderDueDetailText,
+  reminderDueText,
   roundWeight,
   shortDate,
 } from './healthText';
@@ -86,6 +89,33 @@ describe('day counts', () => {
     [9999, '9999 дней'],
   ])('%i → "%s"', (n, text) => {
     expect(dayCountText(n)).toBe(text);
+  });
+});
+
+describe('how a reminder stands against today', () => {
+  const today = day(2026, 12, 20, 9, 15);
+
+  it.each([
+    ['tomorrow', day(2026, 12, 21), '1 день', 'через 1 день', false],
+    ['in 30 days', day(2027, 1, 19, 14, 35), '30 дней', 'через 30 дней', false],
+    ['today, earlier in the day', day(2026, 12, 20, 0, 0), 'Сегодня', 'Сегодня', false],
+    ['today, late in the evening', day(2026, 12, 20, 23, 59), 'Сегодня', 'Сегодня', false],
+    [
+      'yesterday, late in the evening',
+      day(2026, 12, 19, 23, 59),
+      'Просрочено на 1 день',
+      'Просрочено на 1 день',
+      true,
+    ],
+    ['three days ago', day(2026, 12, 17), 'Просрочено на 3 дня', 'Просрочено на 3 дня', true],
+    ['22 months ago', day(2025, 2, 20), 'Просрочено на 668 дней', 'Просрочено на 668 дней', true],
+    ['21 days ago', day(2026, 11, 29), 'Просрочено на 21 день', 'Просрочено на 21 день', true],
+    ['a century ago', day(1926, 1, 1), 'Просрочено на 9999 дней', 'Просрочено на 9999 дней', true],
+  ])('%s: "%s" on the card, "%s" in the details', (_, date, card, details, overdue) => {
+    const due = reminderDue(date, today);
+    expect(reminderDueText(due)).toBe(card);
+    expect(reminderDueDetailText(due)).toBe(details);
+    expect(due.kind === 'overdue').toBe(overdue);
   });
 });
 

@@ -41,6 +41,38 @@ export function daysUntil(
   return Math.min(Math.round(days), MAX_DAYS);
 }
 
+/**
+ * How a reminder's date stands against today: the days left, "Сегодня", or how long ago it fell
+ * due. An event that has passed stays where the owner put it until they change its date, so the
+ * count of days late keeps growing, up to 9999 like the days left.
+ */
+export type ReminderDue =
+  | { readonly kind: 'ahead'; readonly days: number }
+  | { readonly kind: 'today' }
+  | { readonly kind: 'overdue'; readonly days: number };
+
+export function reminderDue(
+  date: LocalDateTime,
+  today: LocalDateTime = LocalDateTime.today(),
+): ReminderDue {
+  const ahead = daysUntil(date, today);
+  if (ahead > 0) return { kind: 'ahead', days: ahead };
+  const late = daysUntil(today, date);
+  return late > 0 ? { kind: 'overdue', days: late } : { kind: 'today' };
+}
+
+/** The card's line: "30 дней", "Сегодня", "Просрочено на 3 дня". */
+export function reminderDueText(due: ReminderDue): string {
+  if (due.kind === 'ahead') return dayCountText(due.days);
+  if (due.kind === 'today') return 'Сегодня';
+  return `Просрочено на ${dayCountText(due.days)}`;
+}
+
+/** The details sheet's line under the date: "через 30 дней", else as on the card. */
+export function reminderDueDetailText(due: ReminderDue): string {
+  return due.kind === 'ahead' ? `через ${dayCountText(due.days)}` : reminderDueText(due);
+}
+
 /** "1 день", "3 дня", "21 день", "0 дней". */
 export function dayCountText(days: number): string {
   return `${days} ${russianPlural(days, { one: 'день', few: 'дня', many: 'дней' })}`;

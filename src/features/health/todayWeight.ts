@@ -2,36 +2,33 @@ import { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
 import { WeightEntry } from '@/models/weightEntry';
 
-export interface CurrentWeightEntries {
-  /** The dog's weighings, earliest first, with today's made equal to the profile weight. */
+export interface ShownWeightEntries {
+  /** The dog's weighings, earliest first, with the profile weight as today's where it is new. */
   readonly entries: WeightEntry[];
-  /** The entry to store so that the repository agrees, when today's is missing or differs. */
-  readonly write: WeightEntry | undefined;
+  /** The latest weighing not after today: the one "Последнее измерение" names. */
+  readonly latest: WeightEntry | undefined;
 }
 
 /**
- * The profile weight always shows as today's weighing. Pure: the caller stores `write` after
- * rendering, so a render never writes and a second one finds nothing left to do.
+ * What the weight card shows. Only what the owner recorded is stored; the profile weight joins
+ * the series as today's point, unstored, when no weighing of today exists and it differs from
+ * the latest one, so an unchanged profile does not add a point every day. A weighing dated
+ * ahead (the form allows tomorrow) is shown as recorded, never replaced, and never named as the
+ * latest.
  */
-export function currentWeightEntries(
+export function shownWeightEntries(
   stored: readonly WeightEntry[],
   pet: Pick<Pet, 'id' | 'weightKg'>,
   today: LocalDateTime = LocalDateTime.today(),
-): CurrentWeightEntries {
-  const entries = [...stored];
-  let write: WeightEntry | undefined;
-  if (pet.weightKg !== undefined) {
-    const day = today.dateOnly();
-    const todays = new WeightEntry(pet.id, day, pet.weightKg);
-    const index = entries.findIndex((entry) => entry.date.isSameDay(day));
-    if (index < 0) {
-      entries.push(todays);
-      write = todays;
-    } else if (entries[index]!.weightKg !== pet.weightKg) {
-      entries[index] = todays;
-      write = todays;
-    }
+): ShownWeightEntries {
+  const day = today.dateOnly();
+  const entries = [...stored].sort((a, b) => a.date.compareTo(b.date));
+  const notAhead = entries.filter((entry) => entry.date.dateOnly().compareTo(day) <= 0);
+  let latest = notAhead[notAhead.length - 1];
+  const hasToday = latest?.date.isSameDay(day) ?? false;
+  if (pet.weightKg !== undefined && !hasToday && latest?.weightKg !== pet.weightKg) {
+    latest = new WeightEntry(pet.id, day, pet.weightKg);
+    entries.splice(notAhead.length, 0, latest);
   }
-  entries.sort((a, b) => a.date.compareTo(b.date));
-  return { entries, write };
+  return { entries, latest };
 }

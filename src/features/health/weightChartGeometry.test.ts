@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LocalDateTime } from '@/models/localDateTime';
 import { WeightEntry } from '@/models/weightEntry';
@@ -81,22 +82,71 @@ describe('weightChartGeometry', () => {
     expect(g.points.map((p) => p.x)).toEqual([34, 161, 288]);
     // Lightest first: the earliest weighing.
     expect(g.points[0]!.y).toBeGreaterThan(g.points[1]!.y);
-    expect(g.firstDate).toEqual({ x: 26, y: 124, text: '1.01' });
-    expect(g.lastDate).toEqual({ x: 256, y: 124, text: '2.06' });
+    // Six years apart: the year tells the ends apart, the last label ending at the edge.
+    expect(g.firstDate).toEqual({ x: 26, y: 124, text: '1.01.2020' });
+    expect(g.lastDate).toEqual({ x: 298, y: 124, text: '2.06.2026', anchor: 'end' });
   });
 
-  it('writes Catmull–Rom controls with the end points standing in for missing neighbours', () => {
-    const g = weightChartGeometry(series(10, 20, 15), W, H)!;
-    const [a, b, c] = g.points as [
-      { x: number; y: number },
-      { x: number; y: number },
-      { x: number; y: number },
-    ];
-    expect(g.segments).toHaveLength(2);
-    expect(g.segments[0]!.c1.x).toBeCloseTo(a.x + (b.x - a.x) / 6);
-    expect(g.segments[0]!.c2.y).toBeCloseTo(b.y - (c.y - a.y) / 6);
-    expect(g.segments[1]!.c1.y).toBeCloseTo(b.y + (c.y - a.y) / 6);
-    expect(g.segments[1]!.c2.x).toBeCloseTo(c.x - (c.x - b.x) / 6);
-    expect(g.area.endsWith(`L ${c.x} ${g.bottom} L ${a.x} ${g.bottom} Z`)).toBe(true);
+  it('shows the day and month alone while the series keeps within one year', () => {
+    const g = weightChartGeometry(series(10, 11, 12), W, H)!;
+    expect(g.firstDate).toEqual({ x: 26, y: 124, text: '10.05' });
+    expect(g.lastDate).toEqual({ x: 256, y: 124, text: '12.05' });
+  });
+
+  it('never puts a weight below zero on the axis, even for a puppy that grew from 3.2 to 27 kg', () => {
+    expect(labels([3.2, 8, 15, 27])).toEqual(['31.3', '15.6', '0']);
+    expect(labels([0.3, 5])).toEqual(['5.8', '2.9', '0']);
+  });
+
+  it('keeps every segment of the curve between its two points, so it never leaves their range', () => {
+    // Points along a cubic Bézier segment, densely enough to catch an overshoot.
+    const along = (
+      from: { y: number },
+      c: { c1: { y: number }; c2: { y: number }; to: { y: number } },
+    ) =>
+      Array.from({ length: 33 }, (_, k) => {
+        const t = k / 32;
+        const u = 1 - t;
+        return (
+          u * u * u * from.y + 3 * u * u * t * c.c1.y + 3 * u * t * t * c.c2.y + t * t * t * c.to.y
+        );
+      });
+    fc.assert(
+      fc.property(
+        fc.array(fc.double({ min: 0.1, max: 120, noNaN: true }), { minLength: 2, maxLength: 40 }),
+        (weights) => {
+          const g = weightChartGeometry(series(...weights), W, H)!;
+          g.segments.forEach((segment, i) => {
+            const from = g.points[i]!;
+            const lowY = Math.min(from.y, segment.to.y) - 1e-9;
+            const highY = Math.max(from.y, segment.to.y) + 1e-9;
+            for (const y of along(from, segment)) {
+              expect(y).toBeGreaterThanOrEqual(lowY);
+              expect(y).toBeLessThanOrEqual(highY);
+            }
+          });
+          for (const line of g.gridLines) expect(Number(line.label.text)).toBeGreaterThanOrEqual(0);
+        },
+      ),
+    );
+  });
+
+  it('turns smoothly through a point between a rise and a further rise, and flat at a peak', () => {
+    const g = weightChartGeometry(series(10, 20, 25, 15), W, H)!;
+    const [, b, c] = g.points as { x: number; y: number }[];
+    // Through the middle of a rise the curve keeps its direction: the controls around b are on a line.
+    const before = g.segments[0]!.c2;
+    const after = g.segments[1]!.c1;
+    expect((b!.y - before.y) / (b!.x - before.x)).toBeCloseTo(
+      (after.y - b!.y) / (after.x - b!.x),
+      9,
+    );
+    expect(before.y).toBeGreaterThan(b!.y);
+    // At the peak c the tangent is flat.
+    expect(g.segments[1]!.c2.y).toBeCloseTo(c!.y, 9);
+    expect(g.segments[2]!.c1.y).toBeCloseTo(c!.y, 9);
+    expect(
+      g.area.endsWith(`L ${g.points[3]!.x} ${g.bottom} L ${g.points[0]!.x} ${g.bottom} Z`),
+    ).toBe(true);
   });
 });

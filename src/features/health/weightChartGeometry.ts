@@ -1,10 +1,17 @@
 /*
  * The weight chart's drawing, worked out as plain numbers so the SVG only has to render them: the
  * plot rectangle, three grid lines with their labels, one point per weighing spaced by order (not
- * by time), and a uniform Catmull–Rom curve through the points written as cubic Bézier segments.
+ * by time), and a monotone curve through the points written as cubic Bézier segments. A weight
+ * is never below zero, so neither is the axis; and a curve that swung above or below the
+ * weighings would show weights the dog never had, so each segment keeps between its two points.
  */
 import type { WeightEntry } from '@/models/weightEntry';
 import { formatWeight, roundWeight, shortDate } from './healthText';
+
+/** The day and month, with the year when the series runs over more than one year. */
+function dateLabel(entry: WeightEntry, withYear: boolean): string {
+  return withYear ? `${shortDate(entry.date)}.${entry.date.year}` : shortDate(entry.date);
+}
 
 export interface ChartPoint {
   readonly x: number;
@@ -18,10 +25,12 @@ export interface BezierSegment {
 }
 
 export interface ChartLabel {
+  /** Where the text starts, or ends when `anchor` is "end". */
   readonly x: number;
   /** Top of the text. */
   readonly y: number;
   readonly text: string;
+  readonly anchor?: 'end';
 }
 
 export interface WeightChartGeometry {
@@ -68,7 +77,7 @@ export function weightChartGeometry(
   // A flat series would give no span at all; count it as one kilogram.
   if (range < 0.1) range = 1;
   const pad = 0.18 * range;
-  const low = min - pad;
+  const low = Math.max(0, min - pad);
   const high = max + pad;
   const span = high - low;
 
@@ -88,6 +97,9 @@ export function weightChartGeometry(
   const last = points[n - 1]!;
   const curve = `M ${num(start.x)} ${num(start.y)} ${segments.map(segmentPath).join(' ')}`;
   const area = `${curve} L ${num(last.x)} ${num(bottom)} L ${num(start.x)} ${num(bottom)} Z`;
+  const first = sorted[0]!;
+  const final = sorted[n - 1]!;
+  const withYear = first.date.year !== final.date.year;
 
   return {
     left,
@@ -99,8 +111,11 @@ export function weightChartGeometry(
     segments,
     curve,
     area,
-    firstDate: { x: 26, y: bottom + 8, text: shortDate(sorted[0]!.date) },
-    lastDate: { x: right - 32, y: bottom + 8, text: shortDate(sorted[n - 1]!.date) },
+    firstDate: { x: 26, y: bottom + 8, text: dateLabel(first, withYear) },
+    // A label with the year is longer than the room the short one has: it ends at the edge.
+    lastDate: withYear
+      ? { x: width - 2, y: bottom + 8, text: dateLabel(final, true), anchor: 'end' }
+      : { x: right - 32, y: bottom + 8, text: dateLabel(final, false) },
   };
 }
 
@@ -111,17 +126,41 @@ function smoothSegments(points: readonly ChartPoint[]): BezierSegment[] {
     const midX = (p0.x + p1.x) / 2;
     return [{ c1: { x: midX, y: p0.y }, c2: { x: midX, y: p1.y }, to: p1 }];
   }
-  // The end points stand in for their missing neighbours.
-  const at = (i: number) => points[Math.min(Math.max(i, 0), n - 1)]!;
+  // Steffen's monotone tangents: zero at a peak or a valley, and never steep enough for a
+  // segment to leave the band between its two points.
+  const slope = (i: number) => {
+    const a = points[i]!;
+    const b = points[i + 1]!;
+    return (b.y - a.y) / (b.x - a.x);
+  };
+  const tangents = points.map((_, i) => {
+    if (i === 0 || i === n - 1) return 0;
+    const before = slope(i - 1);
+    const after = slope(i);
+    if (before * after <= 0) return 0;
+    const hBefore = points[i]!.x - points[i - 1]!.x;
+    const hAfter = points[i + 1]!.x - points[i]!.x;
+    const blended = (before * hAfter + after * hBefore) / (hBefore + hAfter);
+    return (
+      Math.sign(before) * Math.min(Math.abs(before), Math.abs(after), Math.abs(blended) / 2) * 2
+    );
+  });
+  // The ends follow the neighbouring segment, bounded the same way.
+  const endTangent = (s: number, inner: number) => {
+    const t = (3 * s - inner) / 2;
+    return s * t <= 0 ? 0 : Math.sign(s) * Math.min(Math.abs(t), 3 * Math.abs(s));
+  };
+  tangents[0] = endTangent(slope(0), tangents[1]!);
+  tangents[n - 1] = endTangent(slope(n - 2), tangents[n - 2]!);
+
   const segments: BezierSegment[] = [];
   for (let i = 0; i < n - 1; i++) {
-    const previous = at(i - 1);
-    const from = at(i);
-    const to = at(i + 1);
-    const next = at(i + 2);
+    const from = points[i]!;
+    const to = points[i + 1]!;
+    const third = (to.x - from.x) / 3;
     segments.push({
-      c1: { x: from.x + (to.x - previous.x) / 6, y: from.y + (to.y - previous.y) / 6 },
-      c2: { x: to.x - (next.x - from.x) / 6, y: to.y - (next.y - from.y) / 6 },
+      c1: { x: from.x + third, y: from.y + tangents[i]! * third },
+      c2: { x: to.x - third, y: to.y - tangents[i + 1]! * third },
       to,
     });
   }

@@ -317,7 +317,7 @@ describe('PetCreateScreen while another tab changes the dog', () => {
     await act(async () => changeInAnotherTab(store, (other) => other.deletePet(pet.id)));
     await user.type(field('Кличка'), 'ик');
     await user.click(screen.getByRole('button', { name: 'Сохранить изменения' }));
-    expect(await screen.findByText('Этого питомца уже удалили')).toBeInTheDocument();
+    expect(await screen.findByText('Этот питомец уже удалён')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Мой питомец' })).toBeInTheDocument();
     expect(field('Кличка')).toHaveValue('Баксик');
     expect(onSaved).not.toHaveBeenCalled();

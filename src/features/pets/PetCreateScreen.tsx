@@ -52,7 +52,7 @@ type FramingOutcome = { settings: PhotoViewSettings } | { failed: true };
 
 const photoFailedText = 'Не удалось выбрать фото';
 const photoAdjustModule = lazyModule(() => import('./PhotoAdjustScreen'));
-const petDeletedText = 'Этого питомца уже удалили';
+const petDeletedText = 'Этот питомец уже удалён';
 const scrollDelayMs = 360;
 const scrollDurationMs = 260;
 

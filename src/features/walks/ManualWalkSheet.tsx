@@ -7,7 +7,12 @@ import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { AppBackButton } from '@/widgets/AppBackButton';
 import { Icon } from '@/widgets/Icon';
-import { dateTitle, MANUAL_MINUTES_ERROR, parseManualMinutes } from './walkRules';
+import {
+  dateTitle,
+  MANUAL_MINUTES_ERROR,
+  MAX_WALK_LENGTH_MINUTES,
+  parseManualMinutes,
+} from './walkRules';
 import styles from './ManualWalkSheet.module.css';
 
 const QUICK_MINUTES = [15, 30, 45, 60];
@@ -49,6 +54,18 @@ export function ManualWalkSheet({ date, petId, repository, onDone }: ManualWalkS
     const value = parseManualMinutes(minutes);
     if (value === undefined) {
       navigator.showSnackBar(MANUAL_MINUTES_ERROR, { durationMs: 4000 });
+      return;
+    }
+    // A day holds 24 hours of walking at most; more would be stored only in part.
+    const walked = repository.walkDurationsByDayForPet(petId).get(date.dayKey);
+    const room = MAX_WALK_LENGTH_MINUTES - Math.ceil((walked?.inSeconds ?? 0) / 60);
+    if (value > room) {
+      navigator.showSnackBar(
+        room > 0
+          ? `В этот день можно добавить не больше ${room} мин`
+          : 'В этот день уже записано 24 часа прогулок',
+        { durationMs: 4000 },
+      );
       return;
     }
     onDone(Duration.minutes(value));

@@ -63,16 +63,17 @@ export function PetSelector({
             </button>
           );
         })}
-        <button
-          type="button"
-          className={styles.addChip}
-          aria-label="Добавить питомца"
-          disabled={locked || !canAddPet}
-          onClick={onAddPet}
-        >
-          <Icon icon={AddIcon} size={26} color={AppColors.primaryDeep} />
-        </button>
       </div>
+      {/* Outside the scrolling strip, so it stays in sight however many dogs come before it. */}
+      <button
+        type="button"
+        className={styles.addChip}
+        aria-label="Добавить питомца"
+        disabled={locked || !canAddPet}
+        onClick={onAddPet}
+      >
+        <Icon icon={AddIcon} size={26} color={AppColors.primaryDeep} />
+      </button>
     </div>
   );
 }

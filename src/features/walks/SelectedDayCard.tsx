@@ -15,19 +15,28 @@ interface SelectedDayCardProps {
 
 export function SelectedDayCard({ day, total, onAddWalk }: SelectedDayCardProps) {
   const minutes = total.inMinutes;
+  // Seconds of walking already mark the day in the calendar; "0 мин" beside that mark would
+  // read as no walk at all.
+  const underAMinute = minutes === 0 && total.inSeconds > 0;
   return (
     <AppCard padding={18} radius={24}>
       <div className={styles.dayCardRow}>
         <div className={styles.dayCardText}>
           <h2 className={styles.dayCardTitle}>{dateTitle(day, LocalDateTime.today())}</h2>
           <p className={styles.dayCardStatus}>
-            {minutes > 0 ? 'Выгул добавлен в календарь' : 'Прогулок пока нет'}
+            {total.inSeconds > 0 ? 'Выгул добавлен в календарь' : 'Прогулок пока нет'}
           </p>
         </div>
-        <div className={styles.dayMinutes}>
-          <span className={styles.dayMinutesValue}>{minutes}</span>
-          <span className={styles.dayMinutesUnit}>мин</span>
-        </div>
+        {underAMinute ? (
+          <div className={styles.dayMinutes} data-day-total="under-a-minute">
+            <span className={styles.dayUnderAMinute}>меньше минуты</span>
+          </div>
+        ) : (
+          <div className={styles.dayMinutes}>
+            <span className={styles.dayMinutesValue}>{minutes}</span>
+            <span className={styles.dayMinutesUnit}>мин</span>
+          </div>
+        )}
       </div>
       <button type="button" className={styles.addWalkButton} onClick={onAddWalk}>
         <Icon icon={AddIcon} size={22} />

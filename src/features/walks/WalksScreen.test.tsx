@@ -11,7 +11,7 @@ import { setClickAudio } from '@/platform/audio';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
-import { RUNNING_WALK_KEY } from './runningWalk';
+import { parseRunningWalk, RUNNING_WALK_KEY, stopwatchWalkKey } from './runningWalk';
 import { WalksScreen } from './WalksScreen';
 
 // The editor page and the sheet frame load on first use; load them up front.
@@ -20,6 +20,7 @@ beforeAll(async () => {
   await import('@/navigation/BottomSheet');
 });
 const testNavigator = installTestNavigator();
+const STATE_KEY = 'kennelMate.localState.v1';
 
 let restoreAudio: () => void;
 beforeEach(() => {
@@ -214,15 +215,25 @@ describe('WalksScreen stopwatch', () => {
     expect(todayTotal(repository, puppy.id)).toBeUndefined();
   });
 
-  it('does not record a walk a second time after another tab finished it', () => {
+  it('counts a walk once when another tab finished it first, before this screen heard of it', () => {
     const { store, repository, puppy } = seed();
     renderWalks(store, repository);
     toggle();
     advance(60_000);
-    // The other tab's finish reached the store, but not yet this tab's screen.
+    // The other tab, on the same stored state, records the walk under its key and ends it; the
+    // news has reached the store but not yet this tab's screen.
+    const walk = parseRunningWalk(store.getString(RUNNING_WALK_KEY))!;
+    const otherStore = new MemoryPreferenceStore({ [STATE_KEY]: store.getString(STATE_KEY)! });
+    LocalDogTrainingRepository.load(otherStore).addWalkDuration(
+      LocalDateTime.today(),
+      Duration.seconds(61),
+      puppy.id,
+      stopwatchWalkKey(walk),
+    );
+    store.setString(STATE_KEY, otherStore.getString(STATE_KEY)!);
     store.setString(RUNNING_WALK_KEY, '');
     toggle();
-    expect(todayTotal(repository, puppy.id)).toBeUndefined();
+    expect(todayTotal(repository, puppy.id)).toBe(61_000);
   });
 
   it('still records a walk the store refused to keep (full or blocked storage)', () => {
@@ -266,6 +277,166 @@ describe('WalksScreen stopwatch', () => {
     view.unmount();
     expect(store.getString(RUNNING_WALK_KEY)).toBe('');
     expect(repository.walksForPet(adult.id)).toEqual([]);
+  });
+});
+
+/** A store in which the running walk's record can be written once, and then never changed. */
+class StuckWalkStore extends MemoryPreferenceStore {
+  stuck = false;
+  override setString(key: string, value: string): void {
+    if (this.stuck && key === RUNNING_WALK_KEY) throw new DOMException('refused', 'UnknownError');
+    super.setString(key, value);
+    if (key === RUNNING_WALK_KEY && value !== '') this.stuck = true;
+  }
+  override remove(key: string): void {
+    if (this.stuck && key === RUNNING_WALK_KEY) throw new DOMException('refused', 'UnknownError');
+    super.remove(key);
+  }
+}
+
+describe('WalksScreen: walks left running, a finish tapped twice, and a finish that fails', () => {
+  // The sheet keeps its focused field in view once the keyboard is up; jsdom lays nothing out.
+  beforeAll(() => {
+    Element.prototype.scrollIntoView ??= () => {};
+  });
+  const lengthSheet = () => screen.getByRole('dialog', { name: 'Сколько длилась прогулка?' });
+  const lengthField = () => within(lengthSheet()).getByLabelText('Длительность, минут');
+  const confirmLength = async () => {
+    await act(async () => {
+      fireEvent.click(within(lengthSheet()).getByRole('button', { name: 'Завершить прогулку' }));
+    });
+  };
+  const dayTotal = (repository: LocalDogTrainingRepository, petId: string, day: string) =>
+    repository.walkDurationsByDayForPet(petId).get(day)?.inMinutes;
+
+  it.each([
+    ['left running for seven hours', () => advance(7 * 3600_000), '420'],
+    [
+      'started on the 20th and finished on the 23rd',
+      () => vi.setSystemTime(new Date(2026, 11, 23, 11, 0)),
+      '1440',
+    ],
+    [
+      'finished after the clock moved 26 hours ahead',
+      () => vi.setSystemTime(new Date(2026, 11, 21, 12, 0)),
+      '1440',
+    ],
+  ])('a walk %s asks how long it was, prefilled from the stopwatch', async (_, pass, prefilled) => {
+    const { store, repository, puppy } = seed();
+    renderWalks(store, repository);
+    toggle();
+    pass();
+    await act(async () => toggle());
+    expect(lengthField()).toHaveValue(prefilled);
+    // Closing the question leaves the walk running.
+    await act(async () => testNavigator().pop());
+    advance(1_000);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(stopwatch().getByText('Прогулка идет')).toBeInTheDocument();
+    expect(repository.walksForPet(puppy.id)).toEqual([]);
+
+    await act(async () => toggle());
+    fireEvent.change(lengthField(), { target: { value: '1441' } });
+    await confirmLength();
+    expect(screen.getByText('Введите время от 1 до 1440 минут')).toBeInTheDocument();
+    fireEvent.change(lengthField(), { target: { value: ' 75 ' } });
+    await confirmLength();
+    expect(stopwatch().getByText('Готов к прогулке')).toBeInTheDocument();
+    expect(dayTotal(repository, puppy.id, LocalDateTime.today().dayKey)).toBe(75);
+    expect(repository.walksForPet(puppy.id)).toHaveLength(1);
+  });
+
+  it('a walk under six hours is recorded at once, without a question', () => {
+    const { store, repository, puppy } = seed();
+    renderWalks(store, repository);
+    toggle();
+    advance(6 * 3600_000 - 1000);
+    toggle();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(todayTotal(repository, puppy.id)).toBe(6 * 3600_000 - 1000);
+  });
+
+  it('a clock set back during a walk takes no time off it; set back past its start, the finish asks', async () => {
+    const { store, repository, puppy } = seed();
+    const first = renderWalks(store, repository);
+    toggle();
+    advance(5 * 60_000);
+    vi.setSystemTime(new Date(2026, 11, 20, 9, 0));
+    advance(1_000);
+    expect(bigTime()).toBe('00:05:00');
+    advance(60_000);
+    expect(bigTime()).toBe('00:06:00');
+    toggle();
+    expect(todayTotal(repository, puppy.id)).toBeGreaterThanOrEqual(6 * 60_000);
+
+    // Started again, then the clock goes back before the start while the page is away.
+    vi.setSystemTime(new Date(2026, 11, 20, 12, 0));
+    advance(2_000);
+    toggle();
+    first.view.unmount();
+    vi.setSystemTime(new Date(2026, 11, 20, 11, 0));
+    renderWalks(store, loadRepository(store));
+    expect(bigTime()).toBe('00:00:00');
+    await act(async () => toggle());
+    expect(lengthField()).toHaveValue('1');
+  });
+
+  it('no day holds more than 24 hours of walks', () => {
+    const { repository, puppy } = seed();
+    const day = LocalDateTime.local(2026, 12, 19);
+    repository.addWalkDuration(day, Duration.minutes(20 * 60), puppy.id);
+    repository.addWalkDuration(day, Duration.minutes(600), puppy.id);
+    expect(dayTotal(repository, puppy.id, '2026-12-19')).toBe(1440);
+  });
+
+  it('a second tap on "Завершить прогулку" 120 ms later does not start a new walk', () => {
+    const { store, repository, puppy } = seed();
+    renderWalks(store, repository);
+    toggle();
+    advance(60_000);
+    toggle();
+    advance(120);
+    toggle();
+    expect(stopwatch().getByText('Готов к прогулке')).toBeInTheDocument();
+    expect(store.getString(RUNNING_WALK_KEY)).toBe('');
+    expect(todayTotal(repository, puppy.id)).toBe(60_000);
+    // A while later the same button starts a walk as ever.
+    advance(1_000);
+    toggle();
+    expect(stopwatch().getByText('Прогулка идет')).toBeInTheDocument();
+  });
+
+  it('a tap meant to finish a walk that another tab has just finished starts none', () => {
+    const { store, repository, puppy } = seed();
+    renderWalks(store, repository);
+    toggle();
+    advance(60_000);
+    act(() => store.writeFromElsewhere(RUNNING_WALK_KEY, ''));
+    advance(300);
+    toggle();
+    expect(stopwatch().getByText('Готов к прогулке')).toBeInTheDocument();
+    expect(todayTotal(repository, puppy.id)).toBeUndefined();
+  });
+
+  it('a walk whose end could not be stored is counted once, after a reload and in another tab', () => {
+    const store = new StuckWalkStore();
+    const { repository, puppy } = seed(store);
+    const first = renderWalks(store, repository);
+    toggle();
+    advance(3 * 60_000);
+    toggle();
+    expect(store.getString(RUNNING_WALK_KEY)).not.toBe('');
+    expect(todayTotal(repository, puppy.id)).toBe(3 * 60_000);
+
+    // After a reload the stored record says the walk still runs: it is counted already.
+    first.view.unmount();
+    advance(60_000);
+    const reloaded = loadRepository(store);
+    renderWalks(store, reloaded);
+    expect(stopwatch().getByText('Готов к прогулке')).toBeInTheDocument();
+    expect(bigTime()).toBe('00:03:00');
+    toggle();
+    expect(todayTotal(reloaded, puppy.id)).toBe(3 * 60_000);
   });
 });
 
@@ -335,9 +506,14 @@ describe('WalksScreen calendar', () => {
     fireEvent.click(dayCell(4));
     expect(dayCell(4)).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('heading', { name: '4.12' })).toBeInTheDocument();
+    // 40 seconds mark the day partial, so the card does not say there was no walk.
+    expect(screen.getByText('Выгул добавлен в календарь')).toBeInTheDocument();
+    expect(screen.getByText('меньше минуты')).toBeInTheDocument();
+    fireEvent.click(dayCell(5));
     expect(screen.getByText('Прогулок пока нет')).toBeInTheDocument();
     fireEvent.click(dayCell(3));
     expect(screen.getByText('Выгул добавлен в календарь')).toBeInTheDocument();
+    expect(screen.queryByText('меньше минуты')).not.toBeInTheDocument();
   });
 
   it('turns back a month keeping the day, and forward again to today at the latest', () => {
@@ -397,6 +573,22 @@ describe('WalksScreen manual entry', () => {
     fireEvent.submit(field.closest('form')!);
     await act(async () => {});
     expect(todayTotal(repository, puppy.id)).toBe(600 * 60_000);
+  });
+
+  it('refuses minutes the day has no room for: a day holds 24 hours of walks', async () => {
+    const { store, repository, puppy } = seed();
+    repository.addWalkDuration(LocalDateTime.today(), Duration.minutes(20 * 60), puppy.id);
+    renderWalks(store, repository);
+    const view = await openSheet();
+    const field = view.getByLabelText('Длительность, минут');
+    fireEvent.change(field, { target: { value: '241' } });
+    fireEvent.click(view.getByRole('button', { name: 'Добавить' }));
+    expect(screen.getByText('В этот день можно добавить не больше 240 мин')).toBeInTheDocument();
+    expect(field).toHaveValue('241');
+    fireEvent.change(field, { target: { value: '240' } });
+    fireEvent.click(view.getByRole('button', { name: 'Добавить' }));
+    await act(async () => {});
+    expect(todayTotal(repository, puppy.id)).toBe(24 * 3600_000);
   });
 
   it('closes without a walk on back, and when another tab takes the dog away', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { PetEditorPage } from '@/app/lazyPages';
 import type { WalksTabProps } from '@/app/shellTabs';
 import { AnalyticsService } from '@/cloud/analyticsService';
@@ -13,6 +13,7 @@ import { StopwatchCard } from './StopwatchCard';
 import { useRunningWalk } from './useRunningWalk';
 import { WalkCalendarCard } from './WalkCalendarCard';
 import { WalkHeroCard } from './WalkHeroCard';
+import { WalkLengthSheet } from './WalkLengthSheet';
 import { selectMonth, WalkRecommendation, type CalendarSelection } from './walkRules';
 import styles from './WalksScreen.module.css';
 
@@ -32,6 +33,7 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
   const rebuild = () => setRevision((r) => r + 1);
   const [calendar, setCalendar] = useState(selectionOfToday);
   const stopwatch = useRunningWalk(repository);
+  const askingLength = useRef(false);
   const { attach: attachCalendar } = coachMarkTargets.calendarSection;
   const running = stopwatch.running;
 
@@ -46,25 +48,49 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
   const progress = recommendation.progressOf(todayTotal);
 
   const startWalk = () => {
-    stopwatch.start(repository.currentPet.id);
+    if (!stopwatch.start(repository.currentPet.id)) return;
     void AnalyticsService.instance.walkStarted();
   };
 
-  const finishWalk = () => {
-    const finished = stopwatch.finish();
+  const recordWalk = (lengthMs?: number) => {
+    const finished = stopwatch.finish(lengthMs);
     if (finished) {
       // The day the walk ends on takes all of it; the store keeps whole seconds, and so does
-      // this, so the total shown now is the total read back after a reload.
+      // this, so the total shown now is the total read back after a reload. Its key makes it
+      // count once, should another tab finish it too or its end fail to be stored.
       const length = Duration.seconds(Math.floor(finished.lengthMs / 1000));
       const day = LocalDateTime.fromDate(finished.finishedAt).dateOnly();
-      repository.addWalkDuration(day, length, finished.walk.petId);
+      repository.addWalkDuration(day, length, finished.walk.petId, finished.key);
       if (length.inSeconds >= 1) void AnalyticsService.instance.walkFinished(length.inSeconds);
     }
     setCalendar(selectionOfToday());
     onDataChanged();
   };
 
-  const toggleWalk = () => (running ? finishWalk() : startWalk());
+  // Hours on the stopwatch are more likely a walk left running than a walk: the owner says how
+  // long it was. Closing the question leaves the walk running.
+  const finishWalk = async () => {
+    const reading = stopwatch.current();
+    if (!reading?.askLength) {
+      recordWalk();
+      return;
+    }
+    if (askingLength.current) return;
+    askingLength.current = true;
+    try {
+      const length = await navigator.showSheet<Duration>(
+        (close) => (
+          <WalkLengthSheet stopwatch={Duration.milliseconds(reading.lengthMs)} onDone={close} />
+        ),
+        { background: 'var(--page-background)', label: 'Сколько длилась прогулка?' },
+      );
+      if (length && isMounted()) recordWalk(length.inMilliseconds);
+    } finally {
+      askingLength.current = false;
+    }
+  };
+
+  const toggleWalk = () => (running ? void finishWalk() : startWalk());
 
   const selectPet = (petId: string) => {
     if (running || petId === repository.currentPetId) return;
@@ -125,15 +151,18 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
         onToggle={toggleWalk}
         target={coachMarkTargets.stopwatchCard}
       />
-      <div ref={attachCalendar} className={styles.calendarSection}>
-        <WalkCalendarCard
-          visibleMonth={calendar.visibleMonth}
-          selectedDay={calendar.selectedDay}
-          walks={walks}
-          recommendation={recommendation}
-          onDayTap={(day) => setCalendar((c) => ({ ...c, selectedDay: day.dateOnly() }))}
-          onMonthChange={changeMonth}
-        />
+      <div className={styles.calendarSection}>
+        {/* The tour points at the calendar alone: with the day card it is taller than the band. */}
+        <div ref={attachCalendar}>
+          <WalkCalendarCard
+            visibleMonth={calendar.visibleMonth}
+            selectedDay={calendar.selectedDay}
+            walks={walks}
+            recommendation={recommendation}
+            onDayTap={(day) => setCalendar((c) => ({ ...c, selectedDay: day.dateOnly() }))}
+            onMonthChange={changeMonth}
+          />
+        </div>
         <SelectedDayCard
           day={calendar.selectedDay}
           total={walks.get(calendar.selectedDay.dayKey) ?? Duration.zero}

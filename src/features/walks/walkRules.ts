@@ -190,3 +190,15 @@ export function parseManualMinutes(text: string): number | undefined {
   const minutes = Number(trimmed);
   return minutes >= 1 && minutes <= 600 ? minutes : undefined;
 }
+
+/** The most a walk given by its length may last: a day holds no more walking than that. */
+export const MAX_WALK_LENGTH_MINUTES = 24 * 60;
+export const WALK_LENGTH_ERROR = `Введите время от 1 до ${MAX_WALK_LENGTH_MINUTES} минут`;
+
+/** The minutes typed for a walk left running, when they are a whole number from 1 to 1440. */
+export function parseWalkLengthMinutes(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const minutes = Number(trimmed);
+  return minutes >= 1 && minutes <= MAX_WALK_LENGTH_MINUTES ? minutes : undefined;
+}

@@ -48,8 +48,6 @@ export interface CloudSyncHandle {
   syncCurrentUser(): Promise<void>;
 }
 
-type PendingCode = typeof import('@/cloud/pendingOperations');
-
 /**
  * Keeps every change from now on until the cloud has it, also those made before the sync service
  * has loaded. Telling what a change did takes code the first screen does not need: it is fetched
@@ -61,28 +59,12 @@ function recordChangesSoon(
 ): SyncedRepository {
   const waiting: [StateImage, StateImage][] = [];
   const listeners = new Set<() => void>();
-  let code: PendingCode | undefined;
-  let loading: Promise<void> | undefined;
-  const flush = () => {
-    if (!code) {
-      loading ??= import('@/cloud/pendingOperations').then(
-        (loaded) => {
-          code = loaded;
-          flush();
-        },
-        () => {
-          // Offline before the code was ever cached: asked for again with the next change.
-          loading = undefined;
-        },
-      );
-      return;
-    }
-    let recorded = false;
-    for (const [before, after] of waiting.splice(0)) {
-      recorded = code.recordChange(store, before, after) || recorded;
-    }
-    if (recorded) for (const listener of [...listeners]) listener();
-  };
+  // Offline before the code was ever cached, the changes wait for the next try.
+  const flush = () =>
+    void import('@/cloud/pendingOperations').then(
+      (code) => code.recordWaiting(store, waiting, listeners),
+      () => {},
+    );
   repository.onChange((before, after) => {
     waiting.push([before, after]);
     flush();
@@ -91,12 +73,9 @@ function recordChangesSoon(
     cloudSnapshot: () => repository.cloudSnapshot(),
     replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
     onChangeRecorded(listener) {
-      const entry = () => listener();
-      listeners.add(entry);
+      listeners.add(listener);
       flush();
-      return () => {
-        listeners.delete(entry);
-      };
+      return () => listeners.delete(listener);
     },
   };
 }

@@ -145,7 +145,7 @@ export interface SyncedRepository {
 
 /** The repository as the recording of its changes sees it. */
 export interface RecordedRepository {
-  onChange(listener: (before: StateImage, after: StateImage) => void): () => void;
+  onChange(listener: (before: StateImage, after: StateImage) => void): void;
   cloudSnapshot(): JsonObject;
   replaceWithSnapshot(snapshot: JsonObject): void;
 }
@@ -165,6 +165,19 @@ export function recordChange(
   if (ops.length === 0) return false;
   editPending(store, (record) => record.inbox.push({ id: newChangeId(), ops }));
   return true;
+}
+
+/** Records the changes that waited for this code, oldest first, and tells `listeners` if any. */
+export function recordWaiting(
+  store: PreferenceStore,
+  waiting: [StateImage, StateImage][],
+  listeners: ReadonlySet<() => void>,
+): void {
+  let recorded = false;
+  for (const [before, after] of waiting.splice(0)) {
+    recorded = recordChange(store, before, after) || recorded;
+  }
+  if (recorded) for (const listener of [...listeners]) listener();
 }
 
 /** Records every change the repository makes from now on (see `recordChange`). */

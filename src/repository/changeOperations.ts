@@ -132,14 +132,17 @@ export function operationsBetween(before: StateImage, after: StateImage): Change
   diffList('reminders', before.healthReminders, after.healthReminders, out);
   diffList('weights', before.weightEntries, after.weightEntries, out);
 
-  const petIds = new Set([...before.statuses.keys(), ...after.statuses.keys()]);
+  const petIds = new Set([
+    ...before.lessonProgressByPet.keys(),
+    ...after.lessonProgressByPet.keys(),
+  ]);
   for (const petId of petIds) {
-    const was = before.statuses.get(petId);
-    const is = after.statuses.get(petId);
+    const was = before.lessonProgressByPet.get(petId);
+    const is = after.lessonProgressByPet.get(petId);
     const lessons = new Set([...(was?.keys() ?? []), ...(is?.keys() ?? [])]);
     for (const lessonId of lessons) {
-      const status = is?.get(lessonId) ?? null;
-      if ((was?.get(lessonId) ?? null) !== status) {
+      const status = is?.get(lessonId)?.status ?? null;
+      if ((was?.get(lessonId)?.status ?? null) !== status) {
         out.push({ op: 'status', petId, lessonId, status });
       }
     }

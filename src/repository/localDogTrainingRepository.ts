@@ -81,7 +81,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   private markKept: () => void = () => {};
   private readonly keeping = new Promise<void>((resolve) => (this.markKept = resolve));
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly changeListeners = new Set<(before: StateImage, after: StateImage) => void>();
+  /** The one listener to this tab's changes: the sync's record of what awaits the cloud. */
+  private changeListener: ((before: StateImage, after: StateImage) => void) | undefined;
 
   /** One complete cloud snapshot per saved change. */
   readonly dataChanges: Subscribable<JsonObject> = this.changes;
@@ -135,18 +136,15 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
    * Calls `listener` synchronously after each announced change made in this tab, with the state
    * just before and just after it, so that what the change did can be kept as data and applied
    * again to a newer copy of the state elsewhere (changeOperations.ts). Another tab's change taken
-   * over is that tab's to report.
+   * over is that tab's to report. One listener at a time: a later one takes the place.
    */
-  onChange(listener: (before: StateImage, after: StateImage) => void): () => void {
-    const entry = (before: StateImage, after: StateImage) => listener(before, after);
-    this.changeListeners.add(entry);
-    return () => {
-      this.changeListeners.delete(entry);
-    };
+  onChange(listener: (before: StateImage, after: StateImage) => void): void {
+    this.changeListener = listener;
   }
 
   protected override change(prepare: () => Change | undefined, announce = true): void {
-    if (!announce || this.changeListeners.size === 0) {
+    const listener = this.changeListener;
+    if (!announce || !listener) {
       super.change(prepare, announce);
       return;
     }
@@ -160,8 +158,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
         first = false;
         const before = imageOf(state);
         if (!apply(state)) return false;
-        const after = imageOf(state);
-        for (const listener of [...this.changeListeners]) listener(before, after);
+        listener(before, imageOf(state));
         return true;
       };
     }, announce);

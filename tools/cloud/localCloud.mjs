@@ -155,7 +155,19 @@ function startGroup(command, args, { cwd, env, quiet }) {
   });
   const output = [];
   let exited;
-  child.once('exit', (code, signal) => (exited = `it exited (${signal ?? code})`));
+  // Whoever started it may exit before `stop` (an interrupt while it starts): it goes too.
+  const orphaned = () => {
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  };
+  process.once('exit', orphaned);
+  child.once('exit', (code, signal) => {
+    exited = `it exited (${signal ?? code})`;
+    process.off('exit', orphaned);
+  });
   for (const stream of [child.stdout, child.stderr]) {
     stream.on('data', (chunk) => {
       output.push(chunk.toString());

@@ -5,6 +5,9 @@ import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import type { SyncedRepository } from '@/cloud/pendingOperations';
 import type { StateImage } from '@/repository/stateImage';
+
+/** A change made before the code that records it has arrived: the state before and after. */
+export type WaitingChange = [StateImage, StateImage];
 import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 
 /** A value that can be read now and tells its listeners when it changes. */
@@ -46,38 +49,6 @@ export interface CloudSyncHandle {
   readonly tooLargeForCloud?: ValueSource<boolean>;
   /** Reconciles the local state with whoever is signed in now; rejects with the cloud's error. */
   syncCurrentUser(): Promise<void>;
-}
-
-/**
- * Keeps every change from now on until the cloud has it, also those made before the sync service
- * has loaded. Telling what a change did takes code the first screen does not need: it is fetched
- * with the first change (or with the service), and the changes made until it arrives wait here.
- */
-function recordChangesSoon(
-  repository: LocalDogTrainingRepository,
-  store: PreferenceStore,
-): SyncedRepository {
-  const waiting: [StateImage, StateImage][] = [];
-  const listeners = new Set<() => void>();
-  // Offline before the code was ever cached, the changes wait for the next try.
-  const flush = () =>
-    void import('@/cloud/pendingOperations').then(
-      (code) => code.recordWaiting(store, waiting, listeners),
-      () => {},
-    );
-  repository.onChange((before, after) => {
-    waiting.push([before, after]);
-    flush();
-  });
-  return {
-    cloudSnapshot: () => repository.cloudSnapshot(),
-    replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
-    onChangeRecorded(listener) {
-      listeners.add(listener);
-      flush();
-      return () => listeners.delete(listener);
-    },
-  };
 }
 
 /** The auth service before the cloud code has loaded: calls wait for it, reads see no user yet. */
@@ -143,12 +114,24 @@ export class DeferredCloudSync implements CloudSyncHandle {
     store: PreferenceStore,
     startService: SyncServiceStarter,
   ) {
-    const synced = recordChangesSoon(repository, store);
+    // Every change from now on is kept until the cloud has it, also those made before the sync
+    // service has loaded. Telling what a change did takes code the first screen does not need:
+    // it is fetched with the first change (or with the service), and the changes wait until then.
+    const waiting: WaitingChange[] = [];
+    repository.onChange((before, after) => {
+      waiting.push([before, after]);
+      loadCode().then(
+        (code) => code.recordWaiting(repository, store, waiting),
+        () => {},
+      );
+    });
     // The service's first upload reads the cloud snapshot, which the repository's keeper builds.
     this.service = firstPaint()
       .then(() => repository.whenKept())
       .then(loadCode)
-      .then((code) => code.startWhenQuiet(startService, synced, this));
+      .then((code) =>
+        code.startWhenQuiet(startService, code.recorded(repository, store, waiting), this),
+      );
     this.service.catch(() => {});
     this.authService = new DeferredAuthService(() =>
       this.service.then((service) => service.authService),

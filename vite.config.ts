@@ -205,7 +205,6 @@ export default defineConfig(({ command }) => ({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-          setupFiles: ['src/test/setupRepository.ts'],
         },
       },
       {

@@ -2,28 +2,24 @@
 // started by `npm test`, with the app built against them).
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { localCloudPorts } from '../tools/cloud/localCloud.mjs';
+import { profileTab, stateWithDog, storedDog, tourTabs, writeState } from './fixtures/app';
 import { cloudAppData } from './localCloudClient';
 
 const ports = localCloudPorts();
 const password = 'secret 1';
-const tabs = ['home', 'lessons', 'health', 'walks'];
 
 function localState(dogName: string, petId: string) {
-  return JSON.stringify({
-    pets: [
-      {
-        id: petId,
-        name: dogName,
-        breed: 'Лабрадор-ретривер',
-        birthDate: '2023-06-10T00:00:00.000',
-        sex: 'Мальчик',
-        colorValue: 4294953047,
-      },
-    ],
-    currentPetId: petId,
+  const dog = storedDog({
+    id: petId,
+    name: dogName,
+    breed: 'Лабрадор-ретривер',
+    birthDate: '2023-06-10T00:00:00.000',
+    colorValue: 4294953047,
+  });
+  return stateWithDog(dog, {
     onboardingCompleted: true,
     featureDiscoveryCompleted: true,
-    completedFeatureDiscoveryTabs: tabs,
+    completedFeatureDiscoveryTabs: tourTabs,
   });
 }
 
@@ -31,20 +27,15 @@ function localState(dogName: string, petId: string) {
 async function deviceWithDog(context: BrowserContext, dogName: string, petId: string) {
   const page = await context.newPage();
   await page.goto('/?screen=profile');
-  await page.evaluate(
-    (text) => localStorage.setItem('kennelMate.localState.v1', text),
-    localState(dogName, petId),
-  );
+  await writeState(page, localState(dogName, petId));
   await page.goto('/?screen=profile');
   return page;
 }
 
-const profileTab = (page: Page) => page.locator('section[data-tab="profile"]');
-
 async function signInFromProfile(page: Page, email: string, action: 'Войти' | 'Создать аккаунт') {
   await profileTab(page).getByRole('button', { name: 'Войти или создать аккаунт' }).click();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Пароль').fill(password);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
   await page.getByRole('button', { name: action, exact: true }).click();
   await expect(profileTab(page).getByText('Синхронизация включена')).toBeVisible();
   await expect(

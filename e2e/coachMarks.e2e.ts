@@ -1,30 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const stateKey = 'kennelMate.localState.v1';
+import { seedState, stateKey, stateWithDog, storedDog, tab } from './fixtures/app';
 
 /** One stored dog; `seen` lists the tours already done ("home" is the welcome tour). */
 async function seed(page: Page, seen: string[]) {
-  await page.addInitScript(
-    ({ key, seen }) => {
-      if (localStorage.getItem(key) !== null) return;
-      const pet = {
-        id: 'pet-1700000000000',
-        name: 'Тузик',
-        breed: 'Бигль',
-        birthDate: '2023-04-01T00:00:00.000',
-        sex: 'Мальчик',
-      };
-      localStorage.setItem(
-        key,
-        JSON.stringify({
-          pets: [pet],
-          currentPetId: pet.id,
-          featureDiscoveryCompleted: seen.includes('home'),
-          completedFeatureDiscoveryTabs: seen,
-        }),
-      );
-    },
-    { key: stateKey, seen },
+  await seedState(
+    page,
+    stateWithDog(storedDog(), {
+      featureDiscoveryCompleted: seen.includes('home'),
+      completedFeatureDiscoveryTabs: seen,
+    }),
   );
 }
 
@@ -33,7 +17,6 @@ type Box = { x: number; y: number; width: number; height: number };
 const overlay = (page: Page) => page.getByTestId('coach-marks');
 const card = (page: Page) => overlay(page).getByRole('dialog');
 const frame = (page: Page) => page.getByTestId('coach-marks-frame');
-const tab = (page: Page, id: string) => page.locator(`section[data-tab="${id}"]`);
 
 async function box(locator: Locator): Promise<Box> {
   const result = await locator.boundingBox();
@@ -238,7 +221,15 @@ async function expectScrolledTo(element: Locator, tabSection: Locator) {
     }),
   ]);
   expect(placed).toBe(true);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  // Six of the page's frames, however slow the machine: a scroll still under way moves in them.
+  await tabSection.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let frames = 6;
+        const next = () => (--frames > 0 ? requestAnimationFrame(next) : resolve());
+        requestAnimationFrame(next);
+      }),
+  );
   expect(await tabSection.evaluate((scroller) => scroller.scrollTop)).toBe(before);
 }
 
@@ -321,5 +312,6 @@ test('the health tour scrolls the first-aid section in before its card shows', a
   await card(page).getByRole('button', { name: 'Понятно' }).click();
   await expect(overlay(page)).toHaveCount(0);
   await expect.poll(() => health.evaluate((scroller) => scroller.scrollTop)).toBe(0);
-  expect(await padding()).toBe(paddingBefore);
+  // The room goes once the scroll back has ended, a moment after the top is reached.
+  await expect.poll(padding).toBe(paddingBefore);
 });

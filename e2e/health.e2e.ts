@@ -1,31 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const stateKey = 'kennelMate.localState.v1';
+import { healthTab, seedState, stateWithDog, storedState } from './fixtures/app';
 
 /** A dog stored by an earlier visit, without a profile weight, reminders or weighings. */
 async function seedDog(page: Page) {
-  await page.addInitScript((key) => {
-    if (localStorage.getItem(key) !== null) return;
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: '2023-04-01T00:00:00.000',
-      sex: 'Мальчик',
-    };
-    localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
-  }, stateKey);
+  await seedState(page, stateWithDog());
 }
 
 async function stored(page: Page) {
-  const text = await page.evaluate((key) => localStorage.getItem(key), stateKey);
-  return JSON.parse(text ?? '{}') as {
+  return storedState<{
     healthReminders?: { id: string; title: string; type: string }[];
     weightEntries?: { date: string; weightKg: number }[];
-  };
+  }>(page);
 }
-
-const healthTab = (page: Page) => page.locator('section[data-tab="health"]');
 
 test('first aid in two taps from the tab, and the browser back button on the way out', async ({
   page,

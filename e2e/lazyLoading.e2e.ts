@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { dogPhoto } from './fixtures/app';
 
 // A page, sheet or dialog whose code does not arrive says so, and the next use fetches it again.
 
-const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
 const downloadFailed = 'Не удалось загрузить экран. Проверьте соединение.';
 
 /** Fails every download of the chunks whose file names start with `names`, until reconnected. */
@@ -37,6 +36,7 @@ test('a first-dog page whose code fails to download offers "Повторить",
 test('the date picker and the photo framing page report a failed download and open on the next tap', async ({
   page,
 }) => {
+  await page.clock.install();
   await page.goto('/?screen=home');
   await expect(page.getByRole('heading', { name: 'Новый питомец', level: 1 })).toBeVisible();
   const link = await dropDownloads(page, ['DatePickerSheet']);
@@ -52,7 +52,8 @@ test('the date picker and the photo framing page report a failed download and op
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The date picker's message goes first, so the one below is the framing page's own.
-  await expect(page.getByText(downloadFailed)).toHaveCount(0, { timeout: 8000 });
+  await page.clock.fastForward(4000);
+  await expect(page.getByText(downloadFailed)).toHaveCount(0);
   const framing = await dropDownloads(page, ['PhotoAdjustScreen']);
   for (const attempt of ['fails', 'opens']) {
     const chooser = page.waitForEvent('filechooser');
@@ -92,7 +93,7 @@ test('the demo address fetches its dogs with the entry, and the first screen wai
 }) => {
   const requested = (name: string) => page.waitForRequest(new RegExp(`/${name}-[^/]*\\.js$`));
   // The code of the hidden tabs and of the pages too.
-  const later = ['storedTextKeeper', 'clickerEffects', 'touch', 'LessonsScreen', 'PetCreateScreen'];
+  const later = ['clickerEffects', 'touch', 'LessonsScreen', 'PetCreateScreen'];
   const deferred = Promise.all(later.map((name) => requested(name)));
   await page.goto('/?screen=home&demo=1');
   await expect(page.getByRole('heading', { name: 'Рекомендации на сегодня' })).toBeVisible();

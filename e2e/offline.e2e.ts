@@ -20,9 +20,11 @@ test('after the first visit the app starts again with no network', async ({ page
   await expect(
     page.getByRole('navigation', { name: 'Разделы' }).locator('[aria-current="page"]'),
   ).toHaveAccessibleName('Прогулки');
-  const iconLoaded = await page
-    .locator('nav img')
-    .first()
-    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
-  expect(iconLoaded).toBe(true);
+  // The icons load once the first frame is on screen.
+  const iconLoaded = () =>
+    page
+      .locator('nav img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  await expect.poll(iconLoaded).toBe(true);
 });

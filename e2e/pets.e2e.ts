@@ -1,10 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+import { centreOf, dogPhoto, homeTab, nav, screenAtRest, storedState } from './fixtures/app';
 
-const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
-const stateKey = 'kennelMate.localState.v1';
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const editorHeading = (page: Page, title: 'Новый питомец' | 'Мой питомец') =>
   page.getByRole('heading', { name: title, level: 1 });
 
@@ -19,9 +15,7 @@ interface StoredPet {
 }
 
 async function storedPets(page: Page): Promise<StoredPet[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), stateKey);
-  if (!text) return [];
-  return (JSON.parse(text) as { pets?: StoredPet[] }).pets ?? [];
+  return (await storedState<{ pets?: StoredPet[] }>(page)).pets ?? [];
 }
 
 function countStoredPhotos(): Promise<number> {
@@ -35,12 +29,6 @@ function countStoredPhotos(): Promise<number> {
     };
     open.onerror = () => resolve(0);
   });
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
 /** Real touch input through the browser's input pipeline: one or two fingers moving in steps. */
@@ -67,8 +55,7 @@ async function touchGesture(
 
 /** The home tab's way into the editor on the current dog. */
 async function openPetProfile(page: Page) {
-  await page
-    .locator('section[data-tab="home"]')
+  await homeTab(page)
     .getByRole('button', { name: /Мой питомец|Профиль питомца/ })
     .first()
     .click();
@@ -126,7 +113,7 @@ test('a dog created with a photo framed at 2× and dragged fully right shows tha
     img.naturalHeight,
   ]);
   expect(natural).toEqual([1600, 1067]);
-  await page.waitForTimeout(400);
+  await screenAtRest(page);
 
   const c = await centreOf(frame);
   await touchGesture(
@@ -196,6 +183,7 @@ test('clearing the weight in the editor removes it; deleting the only dog brings
 test('a file that is not a picture, or a broken one, gives the snack bar and changes nothing; so does leaving the framing page', async ({
   page,
 }) => {
+  await page.clock.install();
   await openFirstDogPage(page);
   await page.getByLabel('Кличка').fill('Бакс');
   const snackBar = page.getByText('Не удалось выбрать фото');
@@ -211,7 +199,8 @@ test('a file that is not a picture, or a broken one, gives the snack bar and cha
     await expect(page.getByRole('button', { name: 'Добавить фото' })).toBeVisible();
     await expect(page.getByLabel('Кличка')).toHaveValue('Бакс');
     // The message stays for 4 s; let it go so the next file has to bring its own.
-    await expect(snackBar).toBeHidden({ timeout: 6000 });
+    await page.clock.fastForward(4000);
+    await expect(snackBar).toBeHidden();
   }
   // Leaving the framing page by its back button keeps the form without a photo.
   const chooser = page.waitForEvent('filechooser');

@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { lessonsTab, nav, profileTab, stateWithDog, storedDog, writeState } from './fixtures/app';
 import { textLineCount } from './layout';
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
-const profileTab = (page: Page) => page.locator('section[data-tab="profile"]');
-const lessonsTab = (page: Page) => page.locator('section[data-tab="lessons"]');
 
 async function lessonsCounters(page: Page): Promise<string[]> {
   const meters = lessonsTab(page).getByRole('meter');
@@ -48,19 +45,11 @@ async function seedDogWithPhoto(page: Page) {
       write.oncomplete = () => resolve();
     });
     db.close();
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: '2023-04-01T00:00:00.000',
-      sex: 'Мальчик',
-      photoPath: 'photo-seed',
-    };
-    localStorage.setItem(
-      'kennelMate.localState.v1',
-      JSON.stringify({ pets: [pet], currentPetId: pet.id, onboardingCompleted: true }),
-    );
   });
+  await writeState(
+    page,
+    stateWithDog(storedDog({ photoPath: 'photo-seed' }), { onboardingCompleted: true }),
+  );
   await page.reload();
   await expect(profileTab(page).getByRole('heading', { name: 'Тузик' })).toBeVisible();
 }

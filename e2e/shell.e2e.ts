@@ -1,30 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nav, screenAtRest, seedState, stateWithDog, storedDog, tourTabs } from './fixtures/app';
 
 /** A stored state with one dog and the first-run tours seen, as an earlier visit would leave it. */
 async function seedOneDog(page: Page) {
-  await page.addInitScript(() => {
-    const key = 'kennelMate.localState.v1';
-    if (localStorage.getItem(key) !== null) return;
-    const pet = {
-      id: 'pet-1700000000000',
-      name: 'Тузик',
-      breed: 'Бигль',
-      birthDate: '2023-04-01T00:00:00.000',
-      sex: 'Мальчик',
-    };
-    localStorage.setItem(
-      key,
-      JSON.stringify({
-        pets: [pet],
-        currentPetId: pet.id,
-        featureDiscoveryCompleted: true,
-        completedFeatureDiscoveryTabs: ['home', 'lessons', 'health', 'walks'],
-      }),
-    );
-  });
+  await seedState(
+    page,
+    stateWithDog(storedDog(), {
+      featureDiscoveryCompleted: true,
+      completedFeatureDiscoveryTabs: tourTabs,
+    }),
+  );
 }
 
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const selectedTab = (page: Page) => nav(page).locator('[aria-current="page"]');
 
 test.describe('start-up', () => {
@@ -104,11 +91,12 @@ test.describe('navigation', () => {
   test('dragging a sheet down by its grab bar dismisses it; a short drag springs back', async ({
     page,
   }) => {
+    await page.clock.install();
     await page.goto('/?screen=lesson&lesson=&demo=1');
     await page.getByRole('button', { name: /Изменить статус/ }).click();
     const sheet = page.getByRole('dialog', { name: 'Статус урока' });
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(350);
+    await screenAtRest(page);
     const grab = await page.getByTestId('sheet-grab').boundingBox();
     const x = grab!.x + grab!.width / 2;
     const y = grab!.y + grab!.height / 2;
@@ -116,9 +104,10 @@ test.describe('navigation', () => {
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x, y + 30, { steps: 10 });
-    await page.waitForTimeout(100);
+    // The finger rests before it lifts, so the release is no flick.
+    await page.clock.fastForward(100);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await screenAtRest(page);
     await expect(sheet).toBeVisible();
 
     await page.mouse.move(x, y);
@@ -139,7 +128,7 @@ test.describe('navigation', () => {
     await page.goto('/?screen=lesson&lesson=&demo=1');
     const back = page.getByRole('button', { name: 'Назад' });
     await expect(back).toBeVisible();
-    await page.waitForTimeout(400);
+    await screenAtRest(page);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', {

@@ -1,29 +1,22 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { seedState, stateWithDog, storedDog, storedState } from './fixtures/app';
 
-const stateKey = 'kennelMate.localState.v1';
 const noticeText =
   'Изменения не сохраняются: в памяти браузера не хватает места. Освободите его, и приложение само всё сохранит.';
 
-const oneDog = JSON.stringify({
-  pets: [{ id: 'pet-1', name: 'Бакс', breed: 'Лабрадор-ретривер', birthDate: '2023-06-10' }],
-  currentPetId: 'pet-1',
-});
+const oneDog = stateWithDog(
+  storedDog({ id: 'pet-1', name: 'Бакс', breed: 'Лабрадор-ретривер', birthDate: '2023-06-10' }),
+);
 
 /** Every page of the context starts with one dog stored, unless something is stored already. */
 async function seedOneDog(context: BrowserContext) {
-  await context.addInitScript(
-    ([key, text]) => {
-      if (window.localStorage.getItem(key!) === null) window.localStorage.setItem(key!, text!);
-    },
-    [stateKey, oneDog],
-  );
+  await seedState(context, oneDog);
 }
 
 async function storedStatuses(page: Page): Promise<Record<string, string>> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), stateKey);
-  const state = JSON.parse(text ?? '{}') as {
+  const state = await storedState<{
     lessonProgressByPet?: Record<string, Record<string, string>>;
-  };
+  }>(page);
   return state.lessonProgressByPet?.['pet-1'] ?? {};
 }
 

@@ -1,12 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { dogPhoto, homeTab, lessonsTab, nav } from './fixtures/app';
 
 // A screen's own rules override the theme rules it composes, however many lazily loaded pages
 // have brought their own copy of the theme's stylesheet since the start.
-
-const dogPhoto = fileURLToPath(new URL('./fixtures/dog-2400x1600.png', import.meta.url));
-const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
-const lessonsTab = (page: Page) => page.locator('section[data-tab="lessons"]');
 
 const look = (locator: Locator) =>
   locator.evaluate((el) => {
@@ -42,14 +38,14 @@ async function openAndMeasureLesson(page: Page) {
 }
 
 async function openAndMeasureArticle(page: Page) {
-  await page.getByRole('navigation', { name: 'Разделы' }).getByText('Уроки').click();
+  await nav(page).getByText('Уроки').click();
   await lessonsTab(page).locator('[data-lesson-id="heel-command"]').getByRole('button').click();
   await expect(page.getByRole('heading', { name: 'Материал' })).toBeVisible();
   const title = await look(page.locator('article h2').first());
   const button = await look(page.getByRole('button', { name: 'Отметить как прочитано' }));
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('heading', { name: 'Материал' })).toHaveCount(0);
-  await page.getByRole('navigation', { name: 'Разделы' }).getByText('Главная').click();
+  await nav(page).getByText('Главная').click();
   return { titleGap: title.marginTop, button: [button.height, button.radius] };
 }
 
@@ -109,4 +105,32 @@ test('the first-dog page keeps its button after the photo framing page has been 
   await expect(create).toBeVisible();
   const after = await look(create);
   expect([after.height, after.radius]).toEqual([56, '18px']);
+});
+
+test('a larger browser text size reaches the type, and the bar and cards keep every label whole', async ({
+  page,
+}) => {
+  await page.goto('/?screen=health&demo=1');
+  const health = page.locator('section[data-tab="health"]');
+  const title = health.getByRole('heading', { name: 'Первая помощь' });
+  await expect(title).toBeVisible();
+  const before = parseFloat(await title.evaluate((el) => getComputedStyle(el).fontSize));
+  // What the browser's "large" text setting does: a root of 24 px instead of 16.
+  await page.addStyleTag({ content: 'html { font-size: 150%; }' });
+  await expect
+    .poll(() => title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)))
+    .toBe(before * 1.5);
+
+  const cut = (root: Locator) =>
+    root.evaluate((el) =>
+      [...el.querySelectorAll<HTMLElement>('span, p, h1, h2')]
+        .filter((e) => e.children.length === 0 && e.textContent?.trim())
+        .filter((e) => getComputedStyle(e).overflow !== 'visible')
+        .filter((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight)
+        .map((e) => e.textContent),
+    );
+  expect(await cut(page.getByRole('navigation', { name: 'Разделы' }))).toEqual([]);
+  for (const card of await health.locator('[data-category-id]').all()) {
+    expect(await cut(card)).toEqual([]);
+  }
 });

@@ -1,21 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const stateKey = 'kennelMate.localState.v1';
+import { expect, test, type Page } from '@playwright/test';
+import { centreOf, screenAtRest, storedState, tab } from './fixtures/app';
 
 // The tour over the shell hides it from the accessibility tree, not from the screen.
 const nav = (page: Page) => page.locator('nav[aria-label="Разделы"]');
-const tab = (page: Page, id: string) => page.locator(`section[data-tab="${id}"]`);
 
 async function storedPetNames(page: Page): Promise<string[]> {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), stateKey);
-  const pets = text ? ((JSON.parse(text) as { pets?: { name: string }[] }).pets ?? []) : [];
+  const { pets = [] } = await storedState<{ pets?: { name: string }[] }>(page);
   return pets.map((pet) => pet.name);
-}
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('not on screen');
-  return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
 }
 
 /**
@@ -78,11 +69,17 @@ for (const cpuSlowdown of [1, 12]) {
     const tile = lessons.getByRole('button', { name: /^Зрительный контакт/ });
     await tile.click();
     const back = page.getByRole('button', { name: 'Назад' });
+    // The page comes in from beyond the right edge; its button's spot counts once it is in place.
+    await expect(back).toBeInViewport({ ratio: 1 });
+    await screenAtRest(page);
     const backSpot = await centreOf(back);
     await back.click();
+    const backTappedAt = await page.evaluate(() => performance.now());
     await expect(back).toHaveCount(0);
-    // A new tap on the spot right after would count as the back tap's second half.
-    await page.waitForTimeout(500);
+    // A new tap on the spot right after would count as the back tap's second half. The page's
+    // own clock decides, as input times are what the guard compares (a fake clock would stamp
+    // them when read, not when the finger touched).
+    await page.waitForFunction((at) => performance.now() - at > 400, backTappedAt);
 
     // The tile is scrolled up to lie under the spot where the page puts its back button, again
     // on every look: the tab may still settle its layout after the page has closed.
@@ -111,7 +108,7 @@ for (const cpuSlowdown of [1, 12]) {
 
     await doubleTap(page, spot, cpuSlowdown);
     await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toBeVisible();
-    await page.waitForTimeout(600);
+    await screenAtRest(page);
     // One page, none under it: covered pages leave the accessibility tree, not the document.
     await expect(page.getByRole('button', { name: 'Назад', includeHidden: true })).toHaveCount(1);
     await expect(page.getByRole('heading', { name: 'Зрительный контакт' })).toBeVisible();

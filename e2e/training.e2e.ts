@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
-const homeTab = (page: Page) => page.locator('section[data-tab="home"]');
-const lessonsTab = (page: Page) => page.locator('section[data-tab="lessons"]');
+import { homeTab, lessonsTab, nav } from './fixtures/app';
 
 async function homeCounters(page: Page): Promise<(string | null)[]> {
   const tiles = homeTab(page).getByRole('group');

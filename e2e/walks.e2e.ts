@@ -1,36 +1,25 @@
 import { expect, test, type Page } from '@playwright/test';
 import { monthTitle } from '../src/features/walks/walkRules';
 import { LocalDateTime } from '../src/models/localDateTime';
+import {
+  nav,
+  runningWalkKey as walkKey,
+  screenAtRest,
+  seedState,
+  stateWithDog,
+  storedDog,
+  storedState,
+  walksTab,
+} from './fixtures/app';
 import { textLineCount } from './layout';
-
-const stateKey = 'kennelMate.localState.v1';
-const walkKey = 'kennelMate.runningWalk.v1';
 
 /** One puppy of two months (a 30-minute goal), stored as an earlier visit would have left it. */
 async function seedPuppy(page: Page, name = 'Тузик') {
-  await page.addInitScript(
-    ({ key, name }) => {
-      if (localStorage.getItem(key) !== null) return;
-      const now = new Date();
-      const birth = new Date(now.getFullYear(), now.getMonth() - 2, 1);
-      const pad = (n: number) => String(n).padStart(2, '0');
-      const pet = {
-        id: 'pet-1700000000000',
-        name,
-        breed: 'Бигль',
-        birthDate: `${birth.getFullYear()}-${pad(birth.getMonth() + 1)}-01T00:00:00.000`,
-        sex: 'Мальчик',
-      };
-      localStorage.setItem(key, JSON.stringify({ pets: [pet], currentPetId: pet.id }));
-    },
-    { key: stateKey, name },
-  );
+  await seedState(page, stateWithDog(storedDog({ name, bornMonthsAgo: 2 })));
 }
 
-const walksTab = (page: Page) => page.locator('section[data-tab="walks"]');
 const stopwatch = (page: Page) => walksTab(page).getByRole('region', { name: 'Секундомер' });
 const calendar = (page: Page) => walksTab(page).getByRole('region', { name: 'Календарь' });
-const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы' });
 const dayCell = (page: Page, day: number) => calendar(page).locator(`button[data-day="${day}"]`);
 
 function seconds(time: string | null): number {
@@ -39,8 +28,7 @@ function seconds(time: string | null): number {
 }
 
 async function storedWalks(page: Page): Promise<{ date: string; durationSeconds: number }[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), stateKey);
-  return (JSON.parse(text ?? '{}') as { walks?: [] }).walks ?? [];
+  return (await storedState<{ walks?: [] }>(page)).walks ?? [];
 }
 
 async function openWalks(page: Page) {
@@ -52,13 +40,14 @@ test.describe('walks', () => {
   test('a walk keeps running across tabs and a reload, and lands on today when finished', async ({
     page,
   }) => {
+    await page.clock.install();
     await seedPuppy(page);
     await openWalks(page);
     await stopwatch(page).getByRole('button', { name: 'Начать прогулку' }).click();
     await expect(stopwatch(page).getByText('Прогулка идет')).toBeVisible();
 
     await nav(page).getByRole('button', { name: 'Главная' }).click();
-    await page.waitForTimeout(1200);
+    await page.clock.fastForward(1200);
     await nav(page).getByRole('button', { name: 'Прогулки' }).click();
     const timer = stopwatch(page).getByRole('timer');
     await expect.poll(async () => seconds(await timer.textContent())).toBeGreaterThanOrEqual(1);
@@ -82,6 +71,7 @@ test.describe('walks', () => {
   test('a walk started in one open tab runs in the other, and is recorded once', async ({
     context,
   }) => {
+    await context.clock.install();
     const first = await context.newPage();
     await seedPuppy(first);
     await openWalks(first);
@@ -90,7 +80,7 @@ test.describe('walks', () => {
 
     await stopwatch(first).getByRole('button', { name: 'Начать прогулку' }).click();
     await expect(stopwatch(second).getByText('Прогулка идет')).toBeVisible();
-    await second.waitForTimeout(1200);
+    await second.clock.fastForward(1200);
     await stopwatch(second).getByRole('button', { name: 'Завершить прогулку' }).click();
     await expect(stopwatch(first).getByText('Готов к прогулке')).toBeVisible();
     expect(await storedWalks(first)).toHaveLength(1);
@@ -236,7 +226,7 @@ for (const viewport of [
         .filter({ hasText: 'Введите время от 1 до 600 минут' });
       await expect(message).toBeVisible();
       // Settled after its entrance.
-      await page.waitForTimeout(300);
+      await screenAtRest(page);
       const bar = (await message.boundingBox())!;
       expect(bar.y).toBeGreaterThanOrEqual(0);
       const controls = [

@@ -8,7 +8,11 @@ import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorkerLater } from '@/app/appUpdate';
 import { firstPaint } from '@/platform/firstPaint';
-import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
+import {
+  LOCAL_STATE_KEY,
+  LocalDogTrainingRepository,
+  UNREADABLE_STATE_KEY,
+} from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
   MemoryPreferenceStore,
@@ -18,12 +22,16 @@ import {
 // Start-up, in order. The launch element in index.html covers the page until the splash releases it.
 // The cloud (when the build has a project) connects after the first screen, behind the sync handle.
 
-function openPreferenceStore(): PreferenceStore {
+function openPreferenceStore(): { store: PreferenceStore; blocked: boolean } {
   try {
-    // Reading `localStorage` itself throws where the browser blocks site storage.
-    return new LocalStoragePreferenceStore(window.localStorage);
+    // Reading `localStorage` itself throws where the browser blocks site storage (SecurityError).
+    const storage = window.localStorage;
+    storage.getItem(LOCAL_STATE_KEY);
+    return { store: new LocalStoragePreferenceStore(storage), blocked: false };
   } catch {
-    return new MemoryPreferenceStore();
+    // The app still runs, in memory, and the repository says from the start that nothing it
+    // holds is stored.
+    return { store: new MemoryPreferenceStore(), blocked: true };
   }
 }
 
@@ -41,9 +49,11 @@ void firstPaint().then(() => {
   // taps.
   void import('@/platform/touch').catch(() => {});
 });
-const preferenceStore = openPreferenceStore();
+const { store: preferenceStore, blocked: storageBlocked } = openPreferenceStore();
 // Restores the stored snapshot synchronously, so the first render already sees the owner's data.
-const repository = LocalDogTrainingRepository.load(preferenceStore);
+const repository = LocalDogTrainingRepository.load(preferenceStore, {
+  memoryOnly: storageBlocked,
+});
 const { demoMode } = DebugStartupConfig.fromUri(window.location.href);
 // The demo runs on its own data, so it never touches the cloud.
 const cloudSyncService = demoMode ? undefined : startCloudSync(repository, preferenceStore);
@@ -68,9 +78,16 @@ if (demoMode) void loadDemoRepository().then(render, render);
 else render();
 registerServiceWorkerLater();
 
-// Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over.
+// Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over: only
+// when the dogs were read from storage, and never those of a stored text kept aside unread.
 setTimeout(() => {
+  if (!repository.readFromStorage) return;
+  const keptAside = async () => {
+    const { keptTexts } = await import('@/platform/keptTexts');
+    const unreadable = preferenceStore.getString(UNREADABLE_STATE_KEY);
+    return [...(await keptTexts()), ...(unreadable === null ? [] : [unreadable])];
+  };
   void import('@/platform/photoStore')
-    .then(({ sweepPhotosWhenIdle }) => sweepPhotosWhenIdle(repository))
+    .then(({ sweepPhotosWhenIdle }) => sweepPhotosWhenIdle(repository, keptAside))
     .catch(() => {});
 }, 5000);

@@ -7,8 +7,9 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
-// The target is 90 KB, of which React alone takes about 66; the gate holds the build to it.
-export const firstScreenTargetKb = 90;
+// The target is 100 KB, of which React alone takes about 66; the gate holds the build to it.
+// The room above the bare minimum goes to plain code: no domain concept split across chunks.
+export const firstScreenTargetKb = 100;
 export const firstScreenBudgetKb = firstScreenTargetKb;
 
 /** The scripts index.html loads before the first paint: the entry and its module preloads. */

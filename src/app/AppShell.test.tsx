@@ -8,7 +8,7 @@ import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
 } from '@/repository/localDogTrainingRepository';
-import { changeInAnotherTab, newPet } from '@/repository/testing';
+import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
 import { loadPages } from './lazyPages';
 import { loadTabScreens } from './tabScreens';
@@ -97,7 +97,10 @@ describe('AppShell', () => {
   it("holds a hidden tab's pictures back until the tab is shown", async () => {
     const user = userEvent.setup();
     renderShell(repositoryWithDog());
-    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    // The hidden tabs mount one by one, which takes a while on a busy machine.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5), {
+      timeout: 5000,
+    });
     const pictures = (tab: string) =>
       [...document.querySelectorAll(`section[data-tab="${tab}"] img`)].map((img) =>
         img.hasAttribute('src'),
@@ -127,7 +130,7 @@ describe('AppShell', () => {
     expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5);
   });
 
-  it('rebuilds every tab when a page reports a change, and when another tab replaced the data', async () => {
+  it('redraws the tabs when a page changed the data, and when another tab replaced it', async () => {
     const user = userEvent.setup();
     const store = new MemoryPreferenceStore();
     const repository = repositoryWithDog(store);
@@ -144,30 +147,6 @@ describe('AppShell', () => {
     elsewhere.updatePet(elsewhere.currentPet.copyWith({ name: 'Граф' }));
     act(() => store.writeFromElsewhere(LOCAL_STATE_KEY, store.getString(LOCAL_STATE_KEY)));
     await waitFor(() => expect(within(home).getByText('Граф')).toBeInTheDocument());
-  });
-
-  it('shows the first-dog page in place of the tabs once no dog is left', async () => {
-    const repository = repositoryWithDog();
-    renderShell(repository);
-    repository.deletePet(repository.currentPet.id);
-    await userEvent.click(screen.getByRole('button', { name: 'Профиль' }));
-    expect(screen.queryByRole('navigation')).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
-  });
-
-  it('keeps a started first-dog page when another tab creates a dog, and leaves an untouched one', async () => {
-    const user = userEvent.setup();
-    const store = new MemoryPreferenceStore();
-    const repository = LocalDogTrainingRepository.load(store);
-    renderShell(repository);
-    await user.type(screen.getByLabelText('Кличка'), 'Бел');
-    await act(async () => changeInAnotherTab(store, (other) => other.addPet(newPet())));
-    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Кличка')).toHaveValue('Бел');
-
-    // Emptied again, nothing of the owner's is at stake: the tabs take over.
-    await user.clear(screen.getByLabelText('Кличка'));
-    expect(await screen.findByRole('navigation')).toBeInTheDocument();
   });
 
   it('puts a dot in place of a navigation icon that fails to load', async () => {

@@ -2,6 +2,7 @@ import {
   startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -12,8 +13,6 @@ import { afterNextFrame, useAfterNextFrame, useIsMounted } from '@/navigation/li
 import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { useLastSyncedAt } from './appServices';
-import { useFirstDogForm } from './useFirstDogForm';
 import type { CloudSyncHandle } from './cloudSync';
 import { createShellCoachMarkTargets } from './coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
@@ -21,6 +20,7 @@ import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from './lazyPages';
 import { tabScreens } from './tabScreens';
+import { TabSight, TabSightContext } from './useRepositoryVersion';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
@@ -47,32 +47,18 @@ export function AppShell({
   // The bar answers a tap at once; the tab it names is shown a frame later, so the tap's own
   // frame never waits for painting a whole screen.
   const shownIndex = useAfterNextFrame(selectedIndex);
-  const [revision, setRevision] = useState(0);
-  // Whatever closes over the shell (a page, a sheet, a dialog) may have changed the data, also
-  // without saying so: the shell rebuilds then, as after an awaited push.
+  // A page covers every tab: what changes under it is drawn once it closes.
   const { entries } = useSyncExternalStore(
     navigator.subscribe,
     navigator.getSnapshot,
     navigator.getSnapshot,
   );
-  const openEntries = entries.filter((entry) => !entry.closing).length;
   const pageOpen = entries.some((entry) => !entry.closing && entry.kind === 'page');
-  const [lastOpenEntries, setLastOpenEntries] = useState(openEntries);
-  if (openEntries !== lastOpenEntries) {
-    setLastOpenEntries(openEntries);
-    if (openEntries < lastOpenEntries) setRevision((r) => r + 1);
-  }
-  // The revision each tab last rendered with. A hidden tab keeps its own, so a change elsewhere
-  // or a switch between other tabs leaves it alone; shown, it catches up with the current one.
-  // Under a page every tab is out of sight: a change made on the page is drawn once it closes.
-  const [tabRevisions, setTabRevisions] = useState<readonly number[]>(() => navItems.map(() => 0));
-  const inSight = (index: number) => index === shownIndex && !pageOpen;
-  if (!pageOpen && tabRevisions[shownIndex] !== revision) {
-    setTabRevisions(tabRevisions.with(shownIndex, revision));
-  }
-  const revisionOf = (index: number) => (inSight(index) ? revision : (tabRevisions[index] ?? 0));
+  const [sights] = useState(() => navItems.map(() => new TabSight()));
+  useLayoutEffect(() => {
+    sights.forEach((sight, index) => sight.set(index === shownIndex && !pageOpen));
+  }, [sights, shownIndex, pageOpen]);
   const [targets] = useState(createShellCoachMarkTargets);
-  const firstDog = useFirstDogForm(repository);
   // The hidden tabs mount one by one once the first screen has painted (their code and styles
   // would share its connection before), each in an interruptible render of its own, so neither
   // the first screen nor any single frame waits for four screens nobody sees yet. From then on
@@ -120,10 +106,6 @@ export function AppShell({
   }, []);
   const picturesAllowed = (index: number) => firstFrameShown && (idle || shownTabs.has(index));
 
-  const rebuild = useCallback(() => {
-    if (isMounted()) setRevision((r) => r + 1);
-  }, [isMounted]);
-
   const { maybeShowFeatureDiscovery, maybeShowTabDiscovery } = useFeatureDiscovery({
     repository,
     targets,
@@ -143,11 +125,9 @@ export function AppShell({
 
   const openArticle = useCallback(
     (article: Article) => {
-      void navigator.push(() => (
-        <ArticleDetailPage article={article} repository={repository} onChanged={rebuild} />
-      ));
+      void navigator.push(() => <ArticleDetailPage article={article} repository={repository} />);
     },
-    [navigator, repository, rebuild],
+    [navigator, repository],
   );
 
   const openLesson = useCallback(
@@ -159,31 +139,19 @@ export function AppShell({
           return;
         }
       }
-      void navigator.push(() => (
-        <LessonDetailPage lesson={lesson} repository={repository} onChanged={rebuild} />
-      ));
+      void navigator.push(() => <LessonDetailPage lesson={lesson} repository={repository} />);
     },
-    [navigator, repository, openArticle, rebuild],
+    [navigator, repository, openArticle],
   );
 
-  const openPetProfile = useCallback(async () => {
+  const openPetProfileTap = useCallback(() => {
     const pet = repository.currentPetOrNull;
     if (!pet) return;
-    await navigator.push(() => (
-      <PetEditorPage repository={repository} pet={pet} closeOnSave onSaved={rebuild} />
-    ));
-    rebuild();
-  }, [navigator, repository, rebuild]);
-  const openPetProfileTap = useCallback(() => void openPetProfile(), [openPetProfile]);
+    void navigator.push(() => <PetEditorPage repository={repository} pet={pet} closeOnSave />);
+  }, [navigator, repository]);
 
-  const handleDataReset = useCallback(() => {
-    setSelectedIndex(0);
-    rebuild();
-  }, [setSelectedIndex, rebuild]);
+  const handleDataReset = useCallback(() => setSelectedIndex(0), [setSelectedIndex]);
 
-  // Data replaced behind the shell's back: by the cloud (last-sync time) or by another open tab.
-  useLastSyncedAt(cloudSyncService);
-  useEffect(() => repository.externalChanges.subscribe(rebuild), [repository, rebuild]);
   useEffect(preloadPages, []);
 
   useEffect(() => {
@@ -214,23 +182,6 @@ export function AppShell({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (firstDog.shown) {
-    return (
-      <PetEditorPage
-        repository={repository}
-        onInputChange={firstDog.onInputChange}
-        onSaved={() => {
-          firstDog.onSaved();
-          repository.completeOnboarding();
-          rebuild();
-          void afterNextFrame().then(() => {
-            if (isMounted()) maybeShowFeatureDiscovery();
-          });
-        }}
-      />
-    );
-  }
-
   const {
     home: Home,
     lessons: Lessons,
@@ -242,7 +193,6 @@ export function AppShell({
     <Home
       key="home"
       repository={repository}
-      revision={revisionOf(0)}
       onOpenLesson={openLesson}
       onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.home}
@@ -250,7 +200,6 @@ export function AppShell({
     <Lessons
       key="lessons"
       repository={repository}
-      revision={revisionOf(1)}
       onOpenLesson={openLesson}
       onOpenArticle={openArticle}
       coachMarkTargets={targets.lessons}
@@ -258,21 +207,13 @@ export function AppShell({
     <Health
       key="health"
       repository={repository}
-      revision={revisionOf(2)}
       onOpenPetProfile={openPetProfileTap}
       coachMarkTargets={targets.health}
     />,
-    <Walks
-      key="walks"
-      repository={repository}
-      revision={revisionOf(3)}
-      onDataChanged={rebuild}
-      coachMarkTargets={targets.walks}
-    />,
+    <Walks key="walks" repository={repository} coachMarkTargets={targets.walks} />,
     <Profile
       key="profile"
       repository={repository}
-      revision={revisionOf(4)}
       onOpenPetProfile={openPetProfileTap}
       onDataReset={handleDataReset}
       cloudSyncService={cloudSyncService}
@@ -280,7 +221,7 @@ export function AppShell({
   ];
 
   return (
-    <div className={styles.shell} data-revision={revision}>
+    <div className={styles.shell}>
       <ResponsiveContent>
         {tabs.map((tab, index) => {
           const selected = index === shownIndex;
@@ -294,9 +235,11 @@ export function AppShell({
               inert={!selected}
               data-tab={navItems[index]!.tabId}
             >
-              <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
-                <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
-              </PicturesAllowedContext.Provider>
+              <TabSightContext.Provider value={sights[index]!}>
+                <PicturesAllowedContext.Provider value={picturesAllowed(index)}>
+                  <ScreenErrorBoundary>{tab}</ScreenErrorBoundary>
+                </PicturesAllowedContext.Provider>
+              </TabSightContext.Provider>
             </section>
           );
         })}

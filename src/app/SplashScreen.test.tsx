@@ -1,11 +1,9 @@
-import type { CloudSyncHandle } from './cloudSync';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '@/navigation/appNavigator';
-import { ObservableValue } from '@/platform/eventSource';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import { newPet } from '@/repository/testing';
+import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { KennelMateApp, loadDemoRepository } from './KennelMateApp';
 import { loadPages } from './lazyPages';
 import { loadTabScreens } from './tabScreens';
@@ -26,14 +24,18 @@ afterEach(() => {
   document.getElementById('launch')?.remove();
 });
 
-function start(uri: string, withDog: boolean, sync?: { lastSyncedAt: ObservableValue<unknown> }) {
-  const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
-  if (withDog) repository.addPet(newPet({ name: 'Бакс' }));
+function start(uri: string, withDog: boolean, store = new MemoryPreferenceStore()) {
+  const repository = LocalDogTrainingRepository.load(store);
+  if (withDog) {
+    repository.addPet(newPet({ name: 'Бакс' }));
+    // Tours seen, so none covers the tabs.
+    repository.completeFeatureDiscovery();
+    for (const tab of ['lessons', 'health', 'walks']) repository.completeFeatureDiscoveryTab(tab);
+  }
   const view = render(
     <KennelMateApp
       repository={repository}
-      // The frame reads only the last-sync time of the service.
-      cloudSyncService={sync as CloudSyncHandle | undefined}
+      cloudSyncService={undefined}
       startUri={uri}
       navigator={new AppNavigator(window, { exitDurationMs: 0 })}
     />,
@@ -88,19 +90,78 @@ describe('start-up', () => {
     expect(screen.getByRole('navigation')).toBeInTheDocument();
   });
 
-  it('swaps the first-dog page for the shell when a sync brings dogs, and back when it takes them', () => {
-    const sync = { lastSyncedAt: new ObservableValue<unknown>(null) };
-    const { repository } = start('http://127.0.0.1/?screen=home', false, sync);
+  it('swaps the first-dog page for the shell when a cloud copy brings dogs, and back when it takes them', () => {
+    const { repository } = start('http://127.0.0.1/?screen=home', false);
     expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
 
-    // The sync service replaces the local state, then announces it through its last-sync time.
-    repository.addPet(newPet({ name: 'Облачный' }));
-    act(() => sync.lastSyncedAt.set(new Date(2026, 11, 20, 10, 0)));
+    act(() => repository.replaceWithSnapshot(cloudCopyWith('Облачный')));
     expect(screen.getByRole('navigation')).toBeInTheDocument();
     expect(screen.getAllByText('Облачный').length).toBeGreaterThan(0);
 
-    repository.resetAllData();
-    act(() => sync.lastSyncedAt.set(null));
+    act(() => repository.replaceWithSnapshot({}));
     expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
   });
+
+  it('keeps the owner on their tab when a cloud copy replaces the state', async () => {
+    const { repository } = start('http://127.0.0.1/?screen=home', true);
+    fireEvent.click(screen.getByRole('button', { name: 'Прогулки' }));
+    await advance(50);
+    act(() => repository.replaceWithSnapshot(cloudCopyWith('Облачный')));
+    await advance(50);
+    expect(screen.getByRole('button', { name: 'Прогулки' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    const walks = document.querySelector('section[data-tab="walks"]') as HTMLElement;
+    expect(within(walks).getAllByText('Облачный').length).toBeGreaterThan(0);
+  });
+
+  it('after a full reset leads the next first dog to the home tab, whatever the address named', async () => {
+    const { repository } = start('http://127.0.0.1/?screen=health', true);
+    await advance(50);
+    expect(screen.getByRole('button', { name: 'Здоровье' })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    act(() => repository.resetAllData());
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
+
+    act(() => void repository.addPet(newPet({ name: 'Луна' })));
+    await advance(100);
+    // Under the welcome tour, which the reset made due again.
+    expect(screen.getByRole('button', { name: 'Главная', hidden: true })).toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+  });
+
+  it('shows the first-dog page in place of the tabs once no dog is left', () => {
+    const { repository } = start('http://127.0.0.1/?screen=profile', true);
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+    act(() => repository.deletePet(repository.currentPet.id));
+    expect(screen.queryByRole('navigation')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
+  });
+
+  it('keeps a started first-dog page when another tab creates a dog, and leaves an untouched one', async () => {
+    const store = new MemoryPreferenceStore();
+    start('http://127.0.0.1/?screen=home', false, store);
+    fireEvent.change(screen.getByLabelText('Кличка'), { target: { value: 'Бел' } });
+    await advance(0);
+    act(() => changeInAnotherTab(store, (other) => void other.addPet(newPet())));
+    expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
+    expect(screen.getByLabelText('Кличка')).toHaveValue('Бел');
+
+    // Emptied again, nothing of the owner's is at stake: the tabs take over.
+    fireEvent.change(screen.getByLabelText('Кличка'), { target: { value: '' } });
+    await advance(0);
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
 });
+
+function cloudCopyWith(name: string) {
+  return {
+    pets: [{ id: 'pet-7', name, breed: 'Такса', birthDate: '2022-01-01T00:00:00.000' }],
+    localState: { currentPetId: 'pet-7', onboardingCompleted: true },
+  };
+}

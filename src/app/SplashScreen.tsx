@@ -4,13 +4,11 @@ import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
-import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
 import { releaseLaunchScreen } from './launchScreen';
 import { updateCode, waitingUpdate } from './appUpdate';
 import { PetEditorPage } from './lazyPages';
-import { useExternalChanges } from './useExternalChanges';
 import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 
@@ -89,14 +87,26 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
   );
 }
 
-/** The tab shell when a dog exists, otherwise the first-dog page; re-decided on every rebuild. */
+/**
+ * The tab shell when a dog exists, otherwise the first-dog page; re-decided on every change of
+ * the repository. The launch options apply to the first shell only: after a full reset the new
+ * first dog leads to the home tab and its welcome tour, whatever the address said.
+ */
 function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps) {
-  const isMounted = useIsMounted();
-  const [, setRevision] = useState(0);
-  useLastSyncedAt(cloudSyncService);
-  useExternalChanges(repository);
+  // Only whether a dog exists decides here; the tabs follow every other change themselves.
+  const hasPets = useSyncExternalStore(
+    repository.subscribe,
+    () => repository.hasPets,
+    () => repository.hasPets,
+  );
   const firstDog = useFirstDogForm(repository);
-  const hasPets = repository.hasPets;
+  const [shells, setShells] = useState(0);
+  const [shellShown, setShellShown] = useState(false);
+  if (shellShown === firstDog.shown) {
+    setShellShown(!firstDog.shown);
+    if (!firstDog.shown) setShells(shells + 1);
+  }
+  const launch = shells <= 1;
 
   useEffect(() => {
     // The demo's dogs are not the owner's: nothing of theirs to keep yet.
@@ -109,8 +119,8 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
         <UpdatePrompt repository={repository} />
         <AppShell
           repository={repository}
-          initialTabIndex={config.initialTabIndex}
-          initialLessonId={config.initialLessonId}
+          initialTabIndex={launch ? config.initialTabIndex : 0}
+          initialLessonId={launch ? config.initialLessonId : undefined}
           cloudSyncService={cloudSyncService}
         />
       </>
@@ -123,7 +133,6 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
       onSaved={() => {
         firstDog.onSaved();
         repository.completeOnboarding();
-        if (isMounted()) setRevision((r) => r + 1);
       }}
     />
   );

@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { CloudSyncHandle } from './cloudSync';
@@ -25,16 +25,4 @@ export function useAppServices(): AppServices {
 
 export function useRepository(): DogTrainingRepository {
   return useAppServices().repository;
-}
-
-const noSubscription = () => () => {};
-const nothing = () => null;
-
-/** Re-renders the caller whenever the sync service's last-sync time changes. */
-export function useLastSyncedAt(service: CloudSyncHandle | undefined): unknown {
-  return useSyncExternalStore(
-    service ? service.lastSyncedAt.subscribe : noSubscription,
-    service ? service.lastSyncedAt.get : nothing,
-    service ? service.lastSyncedAt.get : nothing,
-  );
 }

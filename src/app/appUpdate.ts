@@ -12,7 +12,13 @@ export const waitingUpdate = new ObservableValue<WaitingUpdate | null>(null);
 
 // The worker's registration and the offer of an update matter only long after the first screen,
 // so their code stays out of its script.
-export const updateCode = lazyModule(() => import('./updateModule'));
+export const updateCode = lazyModule(async () => {
+  const [{ registerServiceWorker }, { UpdateOffer }] = await Promise.all([
+    import('./registerServiceWorker'),
+    import('./UpdateOffer'),
+  ]);
+  return { registerServiceWorker, UpdateOffer };
+});
 
 /** Registers the service worker once the first screen has painted (see registerServiceWorker). */
 export function registerServiceWorkerLater(): void {

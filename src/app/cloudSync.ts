@@ -37,8 +37,8 @@ export interface AuthServiceHandle {
 
 /**
  * What the app frame and the profile tab need from the cloud sync service. Its last-sync time
- * changes after every upload or cloud restore and on sign-out; the frame rebuilds on it so a state
- * replaced from the cloud reaches every tab.
+ * changes after every upload or cloud restore and on sign-out, for the profile tab to show; a
+ * state replaced from the cloud reaches every screen through the repository's own change signal.
  */
 export interface CloudSyncHandle {
   readonly authService: AuthServiceHandle;
@@ -98,8 +98,8 @@ class DeferredAuthService implements AuthServiceHandle {
 /** Creates and starts the real service once its code has loaded. */
 export type SyncServiceStarter = (repository: SyncedRepository) => Promise<CloudSyncHandle>;
 
-type CloudSyncCode = typeof import('./cloudSyncCode');
-const loadCode = (): Promise<CloudSyncCode> => import('./cloudSyncCode');
+type CloudStartup = typeof import('./cloudStartup');
+const loadCode = (): Promise<CloudStartup> => import('./cloudStartup');
 
 /** The app's handle on the sync service, usable at once while the service loads behind it. */
 export class DeferredCloudSync implements CloudSyncHandle {
@@ -125,9 +125,7 @@ export class DeferredCloudSync implements CloudSyncHandle {
         () => {},
       );
     });
-    // The service's first upload reads the cloud snapshot, which the repository's keeper builds.
     this.service = firstPaint()
-      .then(() => repository.whenKept())
       .then(loadCode)
       .then((code) =>
         code.startWhenQuiet(startService, code.recorded(repository, store, waiting), this),

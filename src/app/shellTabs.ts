@@ -4,10 +4,9 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { CloudSyncHandle } from './cloudSync';
 import type { ShellCoachMarkTargets } from './coachMarkTarget';
 
-/** What the shell hands every tab; `revision` changes on every rebuild of the shell. */
+/** What the shell hands every tab. */
 interface ShellTabBase {
   readonly repository: DogTrainingRepository;
-  readonly revision: number;
 }
 
 export interface HomeTabProps extends ShellTabBase {
@@ -28,13 +27,12 @@ export interface HealthTabProps extends ShellTabBase {
 }
 
 export interface WalksTabProps extends ShellTabBase {
-  readonly onDataChanged: () => void;
   readonly coachMarkTargets: ShellCoachMarkTargets['walks'];
 }
 
 export interface ProfileTabProps extends ShellTabBase {
   readonly onOpenPetProfile: () => void;
-  /** Selects the home tab and rebuilds, after a full reset. */
+  /** Selects the home tab, after a full reset. */
   readonly onDataReset: () => void;
   readonly cloudSyncService: CloudSyncHandle | undefined;
 }

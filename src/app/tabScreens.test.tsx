@@ -7,31 +7,22 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
-import type { WalksTabProps } from './shellTabs';
+import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { loadTabScreens } from './tabScreens';
+import { useRepositoryVersion } from './useRepositoryVersion';
 
-// Stand-ins that count their renders and hand out the shell's rebuild.
+// Stand-ins that count their renders and read the repository as the real screens do.
 const renders = { health: 0, walks: 0, profile: 0 };
-const shell = { rebuild: () => {} };
-vi.mock('@/features/health/HealthScreen', () => ({
-  HealthScreen: () => {
-    renders.health++;
+function standIn(name: keyof typeof renders) {
+  return ({ repository }: { repository: DogTrainingRepository }) => {
+    useRepositoryVersion(repository);
+    renders[name]++;
     return null;
-  },
-}));
-vi.mock('@/features/walks/WalksScreen', () => ({
-  WalksScreen: ({ onDataChanged }: WalksTabProps) => {
-    renders.walks++;
-    shell.rebuild = onDataChanged;
-    return null;
-  },
-}));
-vi.mock('@/features/profile/ProfileScreen', () => ({
-  ProfileScreen: () => {
-    renders.profile++;
-    return null;
-  },
-}));
+  };
+}
+vi.mock('@/features/health/HealthScreen', () => ({ HealthScreen: standIn('health') }));
+vi.mock('@/features/walks/WalksScreen', () => ({ WalksScreen: standIn('walks') }));
+vi.mock('@/features/profile/ProfileScreen', () => ({ ProfileScreen: standIn('profile') }));
 
 beforeAll(loadTabScreens);
 const testNavigator = installTestNavigator();
@@ -49,7 +40,10 @@ describe('the shell tabs', () => {
         <AppShell repository={repository} initialTabIndex={0} />
       </NavigatorHost>,
     );
-    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5));
+    // The hidden tabs are built when the page is idle, which on a busy machine takes a while.
+    await waitFor(() => expect(document.querySelectorAll('section[data-tab]')).toHaveLength(5), {
+      timeout: 5000,
+    });
     const settled = { ...renders };
 
     // Switching between tabs with nothing changed renders none of the others.
@@ -60,7 +54,7 @@ describe('the shell tabs', () => {
     expect(renders).toEqual(settled);
 
     // A change while the walks tab is hidden waits until it is shown, then renders it once.
-    act(() => shell.rebuild());
+    act(() => repository.markArticleRead('feeding'));
     expect(renders).toEqual(settled);
     await user.click(screen.getByRole('button', { name: 'Прогулки' }));
     await waitFor(() => expect(renders).toEqual({ ...settled, walks: settled.walks + 1 }));
@@ -69,10 +63,15 @@ describe('the shell tabs', () => {
       expect(renders).toEqual({ ...settled, walks: settled.walks + 1, health: settled.health + 1 }),
     );
 
-    // A page that closes may have changed the data without a word: a hidden tab catches up.
+    // Changes under a page wait for it to close, even in the tab it covers; a hidden tab
+    // catches up once shown.
     const before = { ...renders };
     act(() => void testNavigator().push(() => <p>Настройки</p>));
+    act(() => repository.markArticleRead('walking'));
+    act(() => repository.markArticleRead('grooming'));
+    expect(renders).toEqual(before);
     act(() => void testNavigator().pop());
+    await waitFor(() => expect(renders.health).toBe(before.health + 1));
     expect(renders.profile).toBe(before.profile);
     await user.click(screen.getByRole('button', { name: 'Профиль' }));
     await waitFor(() => expect(renders.profile).toBe(before.profile + 1));

@@ -1,8 +1,8 @@
 /*
  * The screen of every tab, in bar order. The home tab is the usual first screen and ships in the
  * entry; every other tab's code downloads when the tab first mounts, after the first frame.
- * Memoised: a hidden tab keeps the revision it last rendered with, so it renders again only once
- * it is shown with newer data.
+ * Memoised: each tab follows the repository itself (`useRepositoryVersion`), so the shell's own
+ * renders pass it by.
  */
 import { memo, type ComponentType } from 'react';
 import { loadCatalogProse } from '@/catalog/prose';

@@ -22,7 +22,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { ObservableValue } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { applyOperations } from '@/repository/changeOperations';
-import { LOCAL_STATE_KEY } from '@/repository/localDogTrainingRepository';
+import { LOCAL_STATE_KEY, sameStoredState } from '@/repository/localDogTrainingRepository';
 import { firestoreDocumentSize } from './documentSize';
 import {
   appendOnce,
@@ -329,7 +329,7 @@ export class CloudSyncService implements CloudSyncHandle {
     this.repository.replaceWithSnapshot(structuredClone(snapshot));
     if (!keepAside) return;
     const after = this.readLocalText();
-    if (before && before !== after) {
+    if (before && !sameStoredState(before, after)) {
       try {
         this.store.setString(BEFORE_CLOUD_KEY, before);
       } catch {

@@ -72,7 +72,7 @@ export class HealthReminder implements Readonly<HealthReminderFields> {
       type: this.type,
       title: this.title,
       subtitle: this.subtitle,
-      date: this.date.toIsoString(),
+      date: this.date.toStoredText(),
       repeat: this.repeat ?? null,
       value: this.value ?? null,
       note: this.note ?? null,

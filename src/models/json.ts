@@ -56,12 +56,14 @@ export function readReal(map: JsonObject, key: string, fallback: number): number
 }
 
 /**
- * A date text; missing, empty or unparseable text means "now". A date the app's calendar cannot
- * show (years before 1 or after 9999) is a bad value like a wrong type.
+ * A date text; missing means "now". A text that is no date of the calendar the app shows (not
+ * ISO 8601, or a year before 1 or after 9999) counts as missing too, and keeps the text
+ * (`LocalDateTime.unreadable`): one such value must not cost the owner the record, let alone the
+ * whole stored state.
  */
 export function readDateTime(map: JsonObject, key: string): LocalDateTime {
   const text = readOptionalText(map, key);
-  const date = text === undefined ? undefined : LocalDateTime.parse(text);
-  if (date && !date.isOnCalendar) fail(key, 'a date of the years 1 to 9999', text);
-  return date ?? LocalDateTime.now();
+  if (text === undefined) return LocalDateTime.now();
+  const date = LocalDateTime.parse(text);
+  return date?.isOnCalendar ? date : LocalDateTime.unreadable(text);
 }

@@ -21,6 +21,11 @@ export class LocalDateTime {
     readonly millisecond: number,
     readonly microsecond: number,
     readonly isUtc: boolean,
+    /**
+     * For a value read from a stored text that is not a date of the calendar (see `unreadable`):
+     * that text, which `toStoredText` gives back.
+     */
+    readonly unreadableText?: string,
   ) {}
 
   /** A local date-time; out-of-range fields roll over as on a calendar (32 January is 1 February). */
@@ -47,6 +52,29 @@ export class LocalDateTime {
 
   static now(): LocalDateTime {
     return LocalDateTime.fromDate(clock.now());
+  }
+
+  /**
+   * Stands in for a stored text that is no date the app can show: it reads as now, as a missing
+   * date does, and keeps the text so that a record nobody gave a new date stores it unchanged
+   * (the owner's data is never rewritten because this app version cannot read one value of it).
+   * Every value derived from it (`dateOnly`, `addDays`) is an ordinary date.
+   */
+  static unreadable(text: string): LocalDateTime {
+    const now = LocalDateTime.now();
+    const { year, month, day, hour, minute, second, millisecond, microsecond } = now;
+    return new LocalDateTime(
+      year,
+      month,
+      day,
+      hour,
+      minute,
+      second,
+      millisecond,
+      microsecond,
+      false,
+      text,
+    );
   }
 
   /** Local midnight of today. */
@@ -138,6 +166,11 @@ export class LocalDateTime {
       `${this.dayKey}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
       `.${pad(this.millisecond, 3)}${micros}${this.isUtc ? 'Z' : ''}`
     );
+  }
+
+  /** The text a record stores: the ISO form, or the unreadable text this value stands in for. */
+  toStoredText(): string {
+    return this.unreadableText ?? this.toIsoString();
   }
 
   toString(): string {

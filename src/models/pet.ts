@@ -124,7 +124,7 @@ export class Pet implements Readonly<PetFields> {
       id: this.id,
       name: this.name,
       breed: this.breed,
-      birthDate: this.birthDate.toIsoString(),
+      birthDate: this.birthDate.toStoredText(),
       sex: this.sex,
       colorValue: this.colorValue,
       weightKg: this.weightKg ?? null,

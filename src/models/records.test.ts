@@ -74,18 +74,17 @@ describe('Pet JSON', () => {
     ['isSterilized', 'true'],
     ['photoScale', '1'],
     ['photoOffsetX', false],
-    // Dates the calendar cannot show are bad values, not missing ones.
-    ['birthDate', '+999999-01-01'],
-    ['birthDate', '+010000-01-01'],
-    ['birthDate', '0000-12-31'],
   ])('fails as a whole when %s holds %j', (key, value) => {
     expect(() => Pet.fromJson({ id: 'pet-1', [key]: value })).toThrow(TypeError);
   });
 
-  it('reads an integer weight as kilograms and unparseable dates as now', () => {
+  it('reads an integer weight as kilograms and unparseable dates as now, keeping their text', () => {
     const pet = Pet.fromJson({ weightKg: 12, birthDate: 'когда-то' });
     expect(pet.weightKg).toBe(12);
     expect(pet.birthDate.toIsoString()).toBe(LocalDateTime.fromDate(NOW).toIsoString());
+    expect(pet.copyWith({ name: 'Бакс' }).toJson().birthDate).toBe('когда-то');
+    const born = LocalDateTime.local(2023, 6, 10);
+    expect(pet.copyWith({ birthDate: born }).toJson().birthDate).toBe(born.toIsoString());
   });
 
   it('round-trips every field, dates to the microsecond', () => {

@@ -19,13 +19,17 @@ export class WalkEntry {
   }
 
   copyWith(duration: Duration, stopwatchWalks: readonly string[] = this.stopwatchWalks): WalkEntry {
-    return new WalkEntry(this.petId, this.date, duration, stopwatchWalks);
+    // A day whose stored text could not be read counts as the day it was read on; once walks of
+    // that day are added to it, it is that day's walk and is stored as such, not under the old
+    // text, which would move them to whatever day the text is next read on.
+    const date = this.date.unreadableText === undefined ? this.date : this.date.dateOnly();
+    return new WalkEntry(this.petId, date, duration, stopwatchWalks);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = {
       petId: this.petId,
-      date: this.date.toIsoString(),
+      date: this.date.toStoredText(),
       durationSeconds: this.duration.inSeconds,
     };
     if (this.stopwatchWalks.length > 0) json.stopwatchWalks = [...this.stopwatchWalks];

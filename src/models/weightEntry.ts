@@ -13,7 +13,7 @@ export class WeightEntry {
   }
 
   toJson(): JsonObject {
-    return { petId: this.petId, date: this.date.toIsoString(), weightKg: this.weightKg };
+    return { petId: this.petId, date: this.date.toStoredText(), weightKg: this.weightKg };
   }
 
   static fromJson(map: JsonObject): WeightEntry {

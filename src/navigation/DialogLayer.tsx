@@ -16,9 +16,9 @@ export function DialogLayer({ closing, inert, onDismiss, children }: DialogLayer
   useEscapeToDismiss(!inert && !closing, onDismiss);
 
   useEffect(() => {
-    // The last button is the dialog's main answer; start keyboard focus there.
-    const buttons = layerRef.current?.querySelectorAll('button');
-    buttons?.[buttons.length - 1]?.focus({ preventScroll: true });
+    // Keyboard focus starts on the first button, the way out ("Отмена"): a second Enter must not
+    // answer yes to "Сбросить всё" or "Удалить" for the owner.
+    layerRef.current?.querySelector('button')?.focus({ preventScroll: true });
   }, []);
 
   return (

@@ -1,4 +1,5 @@
 /** Scrolling an element into view the way the app's guided tours and form sheets expect. */
+import { easeOutCubic } from '@/theme/easing';
 
 export interface ScrollIntoViewOptions {
   /**
@@ -46,8 +47,6 @@ export function scrollContainerOf(element: Element): Element {
   }
   return document.scrollingElement ?? document.documentElement;
 }
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 /**
  * Animates the nearest scroll container so that `element` sits at `alignment` (0.08 by default:

@@ -104,6 +104,8 @@ interface InternalEntry {
   /** Depth of the history entry created for it, once created. */
   historyDepth: number | null;
   closing: boolean;
+  /** What had keyboard focus when it opened; focus goes back there when it closes. */
+  opener: HTMLElement | null;
 }
 
 const stateKey = 'lapsiNav';
@@ -123,6 +125,36 @@ function stateFor(depth: number, previous: unknown): Record<string, unknown> {
 }
 
 export const defaultSnackBarDurationMs = 4000;
+
+function focusedElement(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/** How many frames a closed entry's opener may take to come back (a tab is shown a frame late). */
+const focusReturnFrames = 12;
+
+/**
+ * Puts focus back on the control that opened a closed entry once that control can take it again:
+ * the layers under the entry stay inert until the stack is drawn without it. Focus the owner has
+ * meanwhile put somewhere else stays there.
+ */
+function returnFocus(opener: HTMLElement): void {
+  const nextFrame =
+    typeof requestAnimationFrame === 'function'
+      ? requestAnimationFrame
+      : (callback: () => void) => setTimeout(callback, 16);
+  let frames = 0;
+  const attempt = () => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || active.closest('[inert]') !== null;
+    if (!lost || !opener.isConnected) return;
+    if (opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
+    if (document.activeElement !== opener && ++frames < focusReturnFrames) nextFrame(attempt);
+  };
+  nextFrame(attempt);
+}
 
 const dialogsModule = lazyModule(() => import('./dialogs'));
 const datePickerModule = lazyModule(() => import('./DatePickerSheet'));
@@ -345,6 +377,7 @@ export class AppNavigator {
         settle: resolve as (value: unknown) => void,
         historyDepth: null,
         closing: false,
+        opener: focusedElement(),
         render: () => build(closeThis),
       });
     });
@@ -375,6 +408,8 @@ export class AppNavigator {
       }, this.exitDurationMs);
     }
     this.emit();
+    const lowest = removed[0];
+    if (lowest?.opener) returnFocus(lowest.opener);
   }
 
   /** Brings browser history in line with the open entries, one traversal at a time. */

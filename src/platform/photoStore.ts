@@ -122,13 +122,27 @@ export async function deletePhotosLeftBehind(
 }
 
 /** Sweeps the pictures none of `owner`'s dogs refers to, when the page has a moment. */
-export function sweepPhotosWhenIdle(owner: {
-  readonly pets: readonly { readonly photoPath?: string | undefined }[];
-}): void {
-  const sweep = () => {
+export function sweepPhotosWhenIdle(
+  owner: { readonly pets: readonly { readonly photoPath?: string | undefined }[] },
+  keptTexts: () => Promise<readonly string[]> = async () => [],
+): void {
+  const sweep = async () => {
     const inUse = new Set(owner.pets.flatMap((pet) => (pet.photoPath ? [pet.photoPath] : [])));
-    void sweepUnusedPhotos(inUse, Date.now());
+    // A stored state kept aside because it could not be read may still be recovered, dogs,
+    // pictures and all.
+    const kept = await keptTexts();
+    let stored: IDBValidKey[];
+    try {
+      stored = await keys(photos());
+    } catch {
+      return;
+    }
+    for (const key of stored) {
+      if (typeof key === 'string' && kept.some((text) => text.includes(key))) inUse.add(key);
+    }
+    await sweepUnusedPhotos(inUse, Date.now());
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(sweep, { timeout: 10_000 });
-  else sweep();
+  const run = () => void sweep().catch(() => {});
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 10_000 });
+  else run();
 }

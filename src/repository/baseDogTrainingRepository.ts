@@ -11,7 +11,7 @@ import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
-import { EventSource, type ReadonlyObservable, type Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
 import {
   type Change,
@@ -44,6 +44,10 @@ function forgetOldStopwatchWalks(walks: WalkEntry[], petId: string, today: Local
   });
 }
 
+function hasPet(state: RepositoryState, petId: string): boolean {
+  return state.pets.some((p) => p.id === petId);
+}
+
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
   return a.date.compareTo(b.date);
 }
@@ -55,13 +59,12 @@ function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
  */
 export abstract class BaseDogTrainingRepository implements DogTrainingRepository {
   protected abstract state: RepositoryState;
-  protected readonly externalChangeSource = new EventSource<void>();
-  readonly externalChanges: Subscribable<void> = this.externalChangeSource;
+  private readonly listeners = new Set<() => void>();
+  private changeCount = 0;
   abstract readonly unstoredChanges: ReadonlyObservable<boolean>;
   abstract retrySave(): void;
   /** What `currentPetId` becomes when no dog is left. */
   protected readonly noCurrentPet: string | undefined = undefined;
-  private lastIssuedId = new Map<string, number>();
 
   /**
    * Runs one writing operation. `prepare` reads the state and returns the change as a function
@@ -72,7 +75,31 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   protected change(prepare: () => Change | undefined, announce = true): void {
     this.refresh();
     const apply = prepare();
-    if (apply && apply(this.state)) this.committed(apply, announce);
+    if (apply && apply(this.state)) {
+      this.committed(apply, announce);
+      this.notifyChanged();
+    }
+  }
+
+  get version(): number {
+    return this.changeCount;
+  }
+
+  subscribe = (listener: () => void): Unsubscribe => {
+    // A wrapper per subscription, so one function subscribed twice is called twice.
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** The state changed: a new version, and every subscriber hears of it at once. */
+  protected notifyChanged(): void {
+    this.changeCount += 1;
+    for (const listener of [...this.listeners]) {
+      if (this.listeners.has(listener)) listener();
+    }
   }
 
   /** Brings the state up to date before an operation reads it; nothing to do in memory only. */
@@ -129,7 +156,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
         result = current;
         return undefined;
       }
-      const id = this.issueId('pet-', clock.now().getTime(), (candidate) =>
+      const id = issueId('pet-', clock.now().getTime(), (candidate) =>
         this.state.pets.some((p) => p.id === candidate),
       );
       const pet = new Pet({
@@ -261,6 +288,8 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   ): void {
     if (duration.inSeconds < 1) return;
     this.change(() => (state) => {
+      // Applied again after another tab deleted the dog, it must not leave a walk of nobody's.
+      if (!hasPet(state, petId)) return false;
       const walks = state.walks;
       if (stopwatchWalk !== undefined && hasStopwatchWalk(walks, petId, stopwatchWalk)) {
         return false;
@@ -302,12 +331,13 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     this.change(() => {
       const id =
         reminder.id ||
-        this.issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
+        issueId('reminder-', clock.now().getTime() * 1000, (candidate) =>
           this.state.healthReminders.some((r) => r.id === candidate),
         );
       const copy = reminder.copyWith({ id });
       stored = copy;
       return (state) => {
+        if (!hasPet(state, copy.petId)) return false;
         state.healthReminders = state.healthReminders.filter((r) => r.id !== id);
         state.healthReminders.push(copy);
         return true;
@@ -330,6 +360,7 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   upsertWeightEntry(entry: WeightEntry): void {
     const stored = new WeightEntry(entry.petId, entry.date.dateOnly(), entry.weightKg);
     this.change(() => (state) => {
+      if (!hasPet(state, stored.petId)) return false;
       const entries = state.weightEntries;
       const index = entries.findIndex(
         (w) => w.petId === stored.petId && w.date.isSameDay(stored.date),
@@ -432,15 +463,25 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
     const article = this.requiredArticleForLevel(levelId);
     return article === undefined || this.isArticleRead(article.id);
   }
+}
 
-  /**
-   * prefix + the time-based number, or the next free number after it: a browser clock has no
-   * microseconds, and two records made in the same tick must not share an id.
-   */
-  private issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
-    let value = Math.max(now, (this.lastIssuedId.get(prefix) ?? -1) + 1);
-    while (taken(prefix + value)) value += 1;
-    this.lastIssuedId.set(prefix, value);
-    return prefix + value;
-  }
+const RANDOM_DIGITS = 6;
+
+/**
+ * prefix + the time-based number + random digits. Two tabs, or two phones, can create a record in
+ * the same millisecond without hearing of each other, and a replayed record whose id another one
+ * has replaces it or is dropped; the random digits make that clash vanishingly rare while the
+ * stored form stays a prefix and digits. `taken` catches the rarer clash within one state.
+ */
+function issueId(prefix: string, now: number, taken: (id: string) => boolean): string {
+  let id: string;
+  do {
+    id = prefix + String(now) + randomDigits(RANDOM_DIGITS);
+  } while (taken(id));
+  return id;
+}
+
+function randomDigits(count: number): string {
+  const values = globalThis.crypto.getRandomValues(new Uint32Array(count));
+  return Array.from(values, (v) => String(v % 10)).join('');
 }

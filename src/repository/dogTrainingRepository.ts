@@ -8,7 +8,7 @@ import type { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
 import type { WeightEntry } from '@/models/weightEntry';
-import type { ReadonlyObservable, Subscribable } from '@/platform/eventSource';
+import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 
 export const MAX_PETS = 5;
 
@@ -27,7 +27,9 @@ export interface NewPet {
 
 /**
  * The one way screens read and change the owner's data, and ask about the constant content.
- * Every operation is synchronous; a screen that writes re-reads what it shows afterwards.
+ * Every operation is synchronous. It is also an observable store: `version` changes, and every
+ * subscriber is called, whenever the state changes, whoever changed it (a screen, another open
+ * tab, a cloud copy), so screens read it through `useRepositoryVersion` and never need telling.
  */
 export interface DogTrainingRepository {
   /** All dogs in creation order (a frozen copy). */
@@ -59,8 +61,9 @@ export interface DogTrainingRepository {
   /** Total walking time per calendar day ("YYYY-MM-DD"), in ascending day order. */
   walkDurationsByDayForPet(petId: string): Map<string, Duration>;
   /**
-   * Adds to the dog's walking time of that day, up to 24 hours in the day; under one second
-   * nothing happens. A stopwatch walk, named by its start, counts once however often it comes.
+   * Adds to the dog's walking time of that day, up to 24 hours in the day; under one second, or
+   * for no dog, nothing happens. A stopwatch walk, named by its start, counts once however often
+   * it comes.
    */
   addWalkDuration(
     date: LocalDateTime,
@@ -101,11 +104,13 @@ export interface DogTrainingRepository {
   requiredArticleForLevel(levelId: string): Article | undefined;
   isLevelUnlocked(levelId: string): boolean;
 
+  /** Changes (by one or more) with every change of the state; read it to follow them. */
+  readonly version: number;
   /**
-   * Fires when the state was replaced from outside this tab (another open tab's change taken
-   * over); every open page re-reads what it shows (`useExternalChanges`).
+   * Calls `listener` synchronously after every change of the state: one made here, another
+   * tab's change taken over, `replaceWithSnapshot` (a cloud copy), a full reset.
    */
-  readonly externalChanges: Subscribable<void>;
+  subscribe(listener: () => void): Unsubscribe;
   /**
    * True while some change lives only in memory because the device's storage refuses it (full,
    * or locked); the app frame tells the owner. False again once a save stores everything.

@@ -5,31 +5,19 @@
  * a save usually appends one record or replaces one in place. The list is cut into fixed chunks;
  * a chunk whose records are the very same objects as before reuses its text.
  */
-import { type Fingerprint, fingerprintOf, joinFingerprints } from './textFingerprint';
-
 const CHUNK_SIZE = 256;
 
 interface Chunk<T> {
   readonly records: readonly T[];
   readonly text: string;
-  readonly fingerprint: Fingerprint;
 }
-
-export interface ListText {
-  readonly text: string;
-  readonly fingerprint: Fingerprint;
-}
-
-const OPEN = fingerprintOf('[');
-const COMMA = fingerprintOf(',');
-const CLOSE = fingerprintOf(']');
 
 export class ListTextCache<T extends object> {
   private chunks: Chunk<T>[] = [];
 
   constructor(private readonly textOf: (record: T) => string) {}
 
-  text(records: readonly T[]): ListText {
+  text(records: readonly T[]): string {
     const next: Chunk<T>[] = [];
     for (let start = 0; start < records.length; start += CHUNK_SIZE) {
       const end = Math.min(start + CHUNK_SIZE, records.length);
@@ -41,21 +29,11 @@ export class ListTextCache<T extends object> {
       );
     }
     this.chunks = next;
-    const parts: Fingerprint[] = [OPEN];
-    next.forEach((chunk, i) => {
-      if (i > 0) parts.push(COMMA);
-      parts.push(chunk.fingerprint);
-    });
-    parts.push(CLOSE);
-    return {
-      text: `[${next.map((c) => c.text).join(',')}]`,
-      fingerprint: joinFingerprints(parts),
-    };
+    return `[${next.map((c) => c.text).join(',')}]`;
   }
 
   private build(records: readonly T[]): Chunk<T> {
-    const text = records.map(this.textOf).join(',');
-    return { records, text, fingerprint: fingerprintOf(text) };
+    return { records, text: records.map(this.textOf).join(',') };
   }
 }
 

@@ -9,7 +9,7 @@ import { resetClock, setClock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { PET_PALETTE } from './baseDogTrainingRepository';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import { changeInAnotherTab, flushEvents, heldKeeperCode, newPet } from './testing';
+import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
 
 let store: MemoryPreferenceStore;
 let repo: LocalDogTrainingRepository;
@@ -67,7 +67,26 @@ describe('dogs', () => {
   it('gives dogs created in the same millisecond different ids of the same form', () => {
     const [a, b] = addPets(2);
     const now = new Date(2026, 11, 20, 12, 0, 0).getTime();
-    expect([a!.id, b!.id]).toEqual([`pet-${now}`, `pet-${now + 1}`]);
+    for (const id of [a!.id, b!.id]) expect(id).toMatch(new RegExp(`^pet-${now}\\d+$`));
+    expect(a!.id).not.toBe(b!.id);
+  });
+
+  it('keeps the dogs and reminders two tabs create in the same millisecond', () => {
+    const browser = new SimulatedBrowserStorage();
+    const tabs = [browser.openTab(), browser.openTab()].map((s) =>
+      LocalDogTrainingRepository.load(s),
+    );
+    const dogs = tabs.map((tab, i) => tab.addPet(newPet({ name: `Пёс ${i + 1}` })));
+    browser.settle();
+    tabs.forEach((tab, i) =>
+      tab.addHealthReminder(reminder('', dogs[0]!.id, LocalDateTime.local(2027, 1, i + 1))),
+    );
+    browser.settle();
+    const stored = new MemoryPreferenceStore(Object.fromEntries(browser.shared));
+    for (const tab of [...tabs, LocalDogTrainingRepository.load(stored)]) {
+      expect(tab.pets.map((p) => p.name).sort()).toEqual(['Пёс 1', 'Пёс 2']);
+      expect(tab.healthRemindersForPet(dogs[0]!.id).map((r) => r.date.day)).toEqual([1, 2]);
+    }
   });
 
   it.each([
@@ -243,7 +262,10 @@ describe('walks, weighings and reminders', () => {
     const first = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 9, 1)));
     const second = repo.addHealthReminder(reminder('', pet!.id, LocalDateTime.local(2026, 7, 1)));
     const micros = new Date(2026, 11, 20, 12, 0, 0).getTime() * 1000;
-    expect([first.id, second.id]).toEqual([`reminder-${micros}`, `reminder-${micros + 1}`]);
+    for (const id of [first.id, second.id]) {
+      expect(id).toMatch(new RegExp(`^reminder-${micros}\\d+$`));
+    }
+    expect(first.id).not.toBe(second.id);
     repo.addHealthReminder(first.copyWith());
     const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
     expect(stored.healthReminders.map((r: { id: string }) => r.id)).toEqual([second.id, first.id]);
@@ -275,6 +297,7 @@ describe('first-run flags and reset', () => {
       onboardingCompleted: false,
       featureDiscoveryCompleted: false,
       completedFeatureDiscoveryTabs: [],
+      heldChanges: expect.any(Object),
     });
   });
 });
@@ -305,46 +328,30 @@ describe('change events', () => {
   });
 });
 
-describe('before the code that stores changes has arrived', () => {
-  it('keeps changes in memory, then stores them over what another tab stored meanwhile', async () => {
-    const first = repo.addPet(newPet({ name: 'Бакс' }));
-    const held = heldKeeperCode();
-    const early = LocalDogTrainingRepository.load(store, { keeperCode: held.code });
-    const announced: JsonObject[] = [];
-    early.dataChanges.subscribe((e) => announced.push(e));
-    const stored = store.getString(LOCAL_STATE_KEY);
-
-    early.setLessonStatus('sit-command', 'learned');
-    expect(early.statusFor('sit-command')).toBe('learned');
-    expect(store.getString(LOCAL_STATE_KEY)).toBe(stored);
-    changeInAnotherTab(store, (other) => other.addPet(newPet({ name: 'Луна' })));
-
-    held.arrive();
-    await early.whenKept();
-    await flushEvents();
-    const reread = LocalDogTrainingRepository.load(store);
-    expect(reread.pets.map((p) => p.name)).toEqual(['Бакс', 'Луна']);
-    expect(early.pets.map((p) => p.name)).toEqual(['Бакс', 'Луна']);
-    // The status belongs to the dog that was current when it was set.
-    expect(reread.statusFor('sit-command')).toBe('notStarted');
-    reread.selectPet(first.id);
-    expect(reread.statusFor('sit-command')).toBe('learned');
-    expect(announced).toHaveLength(1);
-    expect(early.unstoredChanges.get()).toBe(false);
-  });
-
-  it('says changes are unstored while the code cannot be fetched, and stores them once it can', async () => {
-    const held = heldKeeperCode(true);
-    const early = LocalDogTrainingRepository.load(store, { keeperCode: held.code });
-    early.addPet(newPet({ name: 'Бакс' }));
-    await flushEvents();
-    expect(early.unstoredChanges.get()).toBe(true);
-    expect(store.getString(LOCAL_STATE_KEY)).toBeNull();
-
-    held.arrive();
-    early.retrySave();
-    await early.whenKept();
-    expect(early.unstoredChanges.get()).toBe(false);
-    expect(LocalDogTrainingRepository.load(store).pets.map((p) => p.name)).toEqual(['Бакс']);
+describe('a dog deleted in another tab', () => {
+  it('takes its walks, weighings and reminders along, also those this tab could not store yet', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [full, other] = stores.map((s) => LocalDogTrainingRepository.load(s));
+    const dog = full!.addPet(newPet());
+    full!.addPet(newPet({ name: 'Луна' }));
+    browser.settle();
+    stores[0]!.failWrites = true;
+    full!.addWalkDuration(LocalDateTime.local(2026, 12, 19), Duration.minutes(30), dog.id);
+    full!.upsertWeightEntry(new WeightEntry(dog.id, LocalDateTime.local(2026, 12, 19), 20));
+    full!.addHealthReminder(reminder('', dog.id, LocalDateTime.local(2027, 1, 5)));
+    other!.deletePet(dog.id);
+    browser.settle();
+    stores[0]!.failWrites = false;
+    full!.retrySave();
+    browser.settle();
+    for (const repo of [full!, other!, LocalDogTrainingRepository.load(stores[1]!)]) {
+      expect(repo.pets.map((p) => p.name)).toEqual(['Луна']);
+      expect(repo.walksForPet(dog.id)).toEqual([]);
+      expect(repo.weightEntriesForPet(dog.id)).toEqual([]);
+      expect(repo.healthRemindersForPet(dog.id)).toEqual([]);
+    }
+    const stored = JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!);
+    expect([stored.walks, stored.weightEntries, stored.healthReminders]).toEqual([[], [], []]);
   });
 });

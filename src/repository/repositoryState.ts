@@ -48,7 +48,12 @@ export function progressKeyOf(state: RepositoryState): string {
 }
 
 /**
- * One writing operation, ready to be applied to any state: the same inputs give the same result
- * on the same state. False means it found nothing to do there.
+ * One writing operation, ready to be applied again to any state: every repository operation
+ * reads what it needs of the state it was called on, then makes a `Change` of it, and that
+ * change is what is applied, first to this tab's state and later, where needed, to another
+ * tab's newer state (or any other base, such as a cloud copy). It mutates `state` in place, gives
+ * the same result for the same state, and returns false when it found nothing to do there (the
+ * dog it edits is gone), true otherwise. A change never reads the clock or anything outside its
+ * arguments, so applying it twice to equal states gives equal states.
  */
 export type Change = (state: RepositoryState) => boolean;

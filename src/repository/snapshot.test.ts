@@ -9,7 +9,6 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
-  TAB_NOTE_PREFIX,
   UNREADABLE_STATE_KEY,
 } from './localDogTrainingRepository';
 import { flushEvents, newPet, SimulatedBrowserStorage } from './testing';
@@ -89,6 +88,7 @@ describe('the stored text', () => {
       'onboardingCompleted',
       'featureDiscoveryCompleted',
       'completedFeatureDiscoveryTabs',
+      'heldChanges',
     ]);
     const cloud = events.at(-1)!;
     expect(cloud).toEqual({
@@ -291,6 +291,99 @@ describe('restoring', () => {
   });
 });
 
+describe('a stored date that cannot be read', () => {
+  /** One record of each kind with the date, beside one with a good date, and other data. */
+  function stateWithDate(date: string): JsonObject {
+    return {
+      pets: [pet('pet-1', { birthDate: date }), pet('pet-2', { birthDate: '2023-06-10' })],
+      walks: [
+        { petId: 'pet-1', date, durationSeconds: 600 },
+        { petId: 'pet-1', date: '2026-06-11', durationSeconds: 60 },
+      ],
+      healthReminders: [
+        { id: 'r1', petId: 'pet-1', date },
+        { id: 'r2', petId: 'pet-1', date: '2026-07-01' },
+      ],
+      weightEntries: [
+        { petId: 'pet-1', date, weightKg: 12 },
+        { petId: 'pet-1', date: '2026-05-10', weightKg: 11 },
+      ],
+      readArticleIds: ['a'],
+    };
+  }
+
+  it.each([
+    ['year 0', '0000-06-10T00:00:00.000'],
+    ['year 10000', '+010000-06-10T00:00:00.000'],
+    ['year -1', '-000001-06-10T00:00:00.000'],
+    ['a year no clock can hold', '+275761-01-01'],
+    ['a year of nine digits', '999999999-01-01'],
+    ['month 13', '2026-13-01'],
+    ['words', 'когда-то'],
+    ['an empty text', ''],
+  ])('(%s) counts as missing in that record alone and is stored back as it was', async (_, bad) => {
+    const { store, repo } = loadFrom(stateWithDate(bad));
+    const events: JsonObject[] = [];
+    repo.dataChanges.subscribe((e) => events.push(e));
+    const day = (records: { date: LocalDateTime }[]) => records.map((r) => r.date.dayKey);
+    expect(repo.pets.map((p) => [p.id, p.birthDate.dayKey])).toEqual([
+      ['pet-1', '2026-12-20'],
+      ['pet-2', '2023-06-10'],
+    ]);
+    expect(day(repo.walksForPet('pet-1'))).toEqual(['2026-06-11', '2026-12-20']);
+    expect(repo.healthRemindersForPet('pet-1').map((r) => r.id)).toEqual(['r2', 'r1']);
+    expect(day(repo.weightEntriesForPet('pet-1'))).toEqual(['2026-05-10', '2026-12-20']);
+    expect(repo.isArticleRead('a')).toBe(true);
+
+    repo.markArticleRead('b');
+    await flushEvents();
+    const local = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    const cloud = JSON.parse(JSON.stringify(events.at(-1)));
+    expect([
+      local.pets[0].birthDate,
+      local.walks[0].date,
+      local.healthReminders[0].date,
+      local.weightEntries[0].date,
+    ]).toEqual([bad, bad, bad, bad]);
+    expect([
+      cloud.pets[0].birthDate,
+      cloud.walks[0].date,
+      cloud.health.reminders[0].date,
+      cloud.health.weightEntries[0].date,
+    ]).toEqual([bad, bad, bad, bad]);
+    expect(local.pets[1].birthDate).toBe('2023-06-10T00:00:00.000');
+  });
+
+  it('is replaced by a date the owner gives, and a walk added on its day is stored on that day', () => {
+    const { store, repo } = loadFrom(stateWithDate('+010000-06-10T00:00:00.000'));
+    const [dog] = repo.pets;
+    repo.updatePet(dog!.copyWith({ name: 'Бакс' }));
+    const reminder = repo.healthRemindersForPet('pet-1').find((r) => r.id === 'r1')!;
+    repo.addHealthReminder(
+      new HealthReminder({ ...reminder, date: LocalDateTime.local(2027, 2, 1) }),
+    );
+    repo.addWalkDuration(LocalDateTime.local(2026, 12, 20, 18), Duration.minutes(5), 'pet-1');
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(stored.pets[0]).toMatchObject({ name: 'Бакс', birthDate: '+010000-06-10T00:00:00.000' });
+    expect(stored.healthReminders.map((r: JsonObject) => r.date)).toEqual([
+      '2026-07-01T00:00:00.000',
+      '2027-02-01T00:00:00.000',
+    ]);
+    expect(stored.walks[0]).toEqual({
+      petId: 'pet-1',
+      date: '2026-12-20T00:00:00.000',
+      durationSeconds: 900,
+    });
+  });
+
+  it('in a cloud copy is put in place with everything else', () => {
+    const { repo } = loadFrom({});
+    repo.replaceWithSnapshot({ schemaVersion: 1, ...stateWithDate('0000-01-01') });
+    expect(repo.pets.map((p) => p.id)).toEqual(['pet-1', 'pet-2']);
+    expect(repo.walksForPet('pet-1')).toHaveLength(2);
+  });
+});
+
 describe('replacing with a cloud snapshot', () => {
   it('stores the new state without announcing it', async () => {
     const { repo, store } = sampleRepository();
@@ -340,6 +433,98 @@ describe('storage that fails', () => {
   });
 });
 
+describe('storage that fails', () => {
+  it('lets a change that frees room through when the storage is full to the last character', () => {
+    const store = new MemoryPreferenceStore();
+    const repo = LocalDogTrainingRepository.load(store);
+    repo.addPet(newPet());
+    for (let day = 0; day < 30; day++) {
+      repo.addWalkDuration(
+        LocalDateTime.local(2026, 1, 1).addDays(day),
+        Duration.minutes(20),
+        repo.currentPet.id,
+      );
+    }
+    let used = 0;
+    for (const key of store.keys()) used += key.length + store.getString(key)!.length;
+    store.quota = used;
+    repo.addWalkDuration(LocalDateTime.local(2026, 3, 1), Duration.minutes(20), repo.currentPet.id);
+    expect(repo.unstoredChanges.get()).toBe(true);
+
+    repo.resetAllData();
+    expect(repo.unstoredChanges.get()).toBe(false);
+    expect(LocalDogTrainingRepository.load(store).hasPets).toBe(false);
+  });
+
+  it('says from the start that nothing is stored when the browser blocks its storage', () => {
+    const repo = LocalDogTrainingRepository.load(new MemoryPreferenceStore(), { memoryOnly: true });
+    expect(repo.unstoredChanges.get()).toBe(true);
+    repo.addPet(newPet());
+    repo.retrySave();
+    expect(repo.unstoredChanges.get()).toBe(true);
+    expect(repo.readFromStorage).toBe(false);
+  });
+
+  it.each([
+    ['a readable text', JSON.stringify({ pets: [pet('pet-1')] }), true],
+    ['nothing stored', null, true],
+    ['an unreadable text', JSON.stringify({ pets: [pet('pet-1', { weightKg: '12 кг' })] }), false],
+  ])('counts as read from storage with %s: %s', (_what, text, readable) => {
+    const store = new MemoryPreferenceStore(text === null ? {} : { [LOCAL_STATE_KEY]: text });
+    expect(LocalDogTrainingRepository.load(store).readFromStorage).toBe(readable);
+  });
+
+  it('counts a storage it cannot read as not read, and writes nothing over it', () => {
+    const store = new MemoryPreferenceStore({
+      [LOCAL_STATE_KEY]: JSON.stringify({ pets: [pet('pet-1')] }),
+    });
+    const getString = store.getString.bind(store);
+    store.getString = () => {
+      throw new DOMException('Blocked', 'SecurityError');
+    };
+    const repo = LocalDogTrainingRepository.load(store);
+    expect(repo.readFromStorage).toBe(false);
+    expect(repo.unstoredChanges.get()).toBe(true);
+    repo.addPet(newPet({ name: 'Луна' }));
+    store.getString = getString;
+    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).pets).toHaveLength(1);
+    // Readable again: the change goes on top of what was stored.
+    repo.retrySave();
+    expect(LocalDogTrainingRepository.load(store).pets.map((p) => p.name)).toEqual([
+      'pet-1',
+      'Луна',
+    ]);
+  });
+});
+
+describe('the change signal', () => {
+  it('fires once for every change: this tab’s, another tab’s taken over, a cloud copy, a reset', () => {
+    const browser = new SimulatedBrowserStorage();
+    const [here, there] = [browser.openTab(), browser.openTab()].map((s) =>
+      LocalDogTrainingRepository.load(s),
+    );
+    const heard: number[] = [];
+    here!.subscribe(() => heard.push(here!.version));
+    const dog = here!.addPet(newPet());
+    here!.markArticleRead('x');
+    expect(heard).toHaveLength(2);
+    there!.markArticleRead('y');
+    browser.settle();
+    expect(heard).toHaveLength(3);
+    expect(here!.isArticleRead('y')).toBe(true);
+    here!.replaceWithSnapshot({ pets: [pet('pet-9')] });
+    expect(heard).toHaveLength(4);
+    expect(here!.pets.map((p) => p.id)).toEqual(['pet-9']);
+    here!.resetAllData();
+    expect(heard).toHaveLength(5);
+    // Versions only grow; a change that does nothing is no change.
+    here!.selectPet(dog.id);
+    expect(heard).toHaveLength(5);
+    expect(heard).toEqual([...heard].sort((a, b) => a - b));
+    expect(new Set(heard).size).toBe(5);
+  });
+});
+
 describe('another open tab', () => {
   it('announces a merged state once, from the tab that added its change on top, holding both', async () => {
     const browser = new SimulatedBrowserStorage();
@@ -364,19 +549,17 @@ describe('another open tab', () => {
     expect(b!.isArticleRead('from-a')).toBe(true);
   });
 
-  it('leaves notes only of recently active tabs, however many tabs came and went', () => {
-    const store = new MemoryPreferenceStore();
+  it('counts only recently active tabs in the text, however many tabs came and went', () => {
+    const store = new MemoryPreferenceStore({ 'kennelMate.localState.v1.tab.old': '{}' });
     for (let visit = 0; visit < 30; visit++) {
       setClock(new Date(2026, 11, 20, 12, visit * 4));
       LocalDogTrainingRepository.load(store).markArticleRead(`article-${visit}`);
     }
-    const notes = store.keys().filter((key) => key.startsWith(TAB_NOTE_PREFIX));
-    expect(notes.length).toBeLessThanOrEqual(3);
-    for (const key of notes) {
-      const note = JSON.parse(store.getString(key)!);
-      expect(Object.keys(note.next.applied).length).toBeLessThanOrEqual(3);
-    }
-    expect(JSON.parse(store.getString(LOCAL_STATE_KEY)!).readArticleIds).toHaveLength(30);
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    expect(Object.keys(stored.heldChanges).length).toBeLessThanOrEqual(3);
+    expect(stored.readArticleIds).toHaveLength(30);
+    // The per-tab notes of earlier versions go.
+    expect(store.keys()).toEqual([LOCAL_STATE_KEY]);
   });
 
   it('keeps both edits when two tabs change different fields of one dog at once', () => {
@@ -492,7 +675,11 @@ describe('the stored text after many changes', () => {
       const fresh = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: text });
       LocalDogTrainingRepository.load(fresh).markArticleRead('probe');
       repo.markArticleRead('probe');
-      expect(store.getString(LOCAL_STATE_KEY)).toBe(fresh.getString(LOCAL_STATE_KEY));
+      // Apart from which tab wrote it, character for character.
+      const withoutTabs = (text: string | null) => text!.replace(/,"heldChanges":.*}$/, '}');
+      expect(withoutTabs(store.getString(LOCAL_STATE_KEY))).toBe(
+        withoutTabs(fresh.getString(LOCAL_STATE_KEY)),
+      );
     }
     const walks = JSON.parse(store.getString(LOCAL_STATE_KEY)!).walks;
     expect(

@@ -1,6 +1,5 @@
 import type { JsonObject } from '@/models/json';
 import type { RepositoryState } from './repositoryState';
-import { type Fingerprint, fingerprintOf } from './textFingerprint';
 
 export type StoredRecord = { toJson(): JsonObject };
 
@@ -26,10 +25,7 @@ export function progressForm(state: RepositoryState): JsonObject {
   return progress;
 }
 
-/**
- * The flat local snapshot, keys in their stored order: `JSON.stringify` of it is the text the
- * repository stores.
- */
+/** The flat local snapshot, keys in their stored order (the stored text adds "heldChanges"). */
 export function localSnapshot(state: RepositoryState): JsonObject {
   return {
     pets: state.pets.map(formOf),
@@ -45,11 +41,25 @@ export function localSnapshot(state: RepositoryState): JsonObject {
   };
 }
 
-/** The stored text of the whole state and its fingerprint, serialised in one go. */
-export function localSnapshotText(state: RepositoryState): {
-  text: string;
-  fingerprint: Fingerprint;
-} {
-  const text = JSON.stringify(localSnapshot(state));
-  return { text, fingerprint: fingerprintOf(text) };
+/** The sectioned cloud snapshot of the state, as the repository announces it. */
+export function cloudSnapshot(state: RepositoryState): JsonObject {
+  return {
+    schemaVersion: 1,
+    pets: state.pets.map(formOf),
+    progress: {
+      lessonProgressByPet: progressForm(state),
+      readArticleIds: [...state.readArticleIds],
+    },
+    walks: state.walks.map(formOf),
+    health: {
+      reminders: state.healthReminders.map(formOf),
+      weightEntries: state.weightEntries.map(formOf),
+    },
+    localState: {
+      currentPetId: state.currentPetId ?? null,
+      onboardingCompleted: state.onboardingCompleted,
+      featureDiscoveryCompleted: state.featureDiscoveryCompleted,
+      completedFeatureDiscoveryTabs: [...state.completedFeatureDiscoveryTabs],
+    },
+  };
 }

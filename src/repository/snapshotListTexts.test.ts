@@ -5,7 +5,7 @@ import { Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { emptyState, type RepositoryState } from './repositoryState';
-import { localSnapshotText } from './snapshotForms';
+import { localSnapshot } from './snapshotForms';
 import { SnapshotListTexts } from './snapshotListTexts';
 
 const walk = (i: number) =>
@@ -36,11 +36,10 @@ function sampleState(): RepositoryState {
 }
 
 describe('the stored text', () => {
-  // A save made before the incremental builder has downloaded serialises the whole state; the
-  // two must agree to the character, or tabs would read each other's notes wrongly.
   it('is the same whether built incrementally or in one go, through a run of edits', () => {
     const state = sampleState();
     const builder = new SnapshotListTexts();
+    const held = { tab1: [3, 1767225600000] as const };
     const edits: ((s: RepositoryState) => void)[] = [
       () => {},
       (s) => s.walks.push(walk(600)),
@@ -51,8 +50,10 @@ describe('the stored text', () => {
     ];
     for (const edit of edits) {
       edit(state);
-      expect(builder.localSnapshotText(state)).toEqual(localSnapshotText(state));
+      expect(builder.localSnapshotText(state, held)).toEqual(
+        JSON.stringify({ ...localSnapshot(state), heldChanges: held }),
+      );
     }
-    expect(JSON.parse(localSnapshotText(state).text)).toMatchObject({ currentPetId: 'b' });
+    expect(JSON.parse(builder.localSnapshotText(state, held))).toMatchObject({ currentPetId: 'b' });
   });
 });

@@ -1,8 +1,7 @@
-import type { JsonValue } from '@/models/json';
-import { ListTextCache, type ListText } from './listTextCache';
+import { ListTextCache } from './listTextCache';
 import type { RepositoryState } from './repositoryState';
 import { formOf, progressForm, type StoredRecord } from './snapshotForms';
-import { fingerprintOf, joinFingerprints } from './textFingerprint';
+import { HELD_CHANGES_KEY, type HeldChanges } from './storedText';
 
 const recordText = (record: StoredRecord) => JSON.stringify(formOf(record));
 
@@ -14,48 +13,23 @@ export class SnapshotListTexts {
   private readonly weights = new ListTextCache<StoredRecord>(recordText);
 
   /**
-   * The same text as JSON.stringify of the flat snapshot, keys in their stored order, with its
-   * fingerprint (built from the lists' cached parts, so an unchanged list costs nothing).
+   * The same text as JSON.stringify of the flat snapshot with `held` as its last key, keys in
+   * their stored order (an unchanged long list costs nothing).
    */
-  localSnapshotText(state: RepositoryState): ListText {
-    const plain = (value: JsonValue): ListText => {
-      const text = JSON.stringify(value);
-      return { text, fingerprint: fingerprintOf(text) };
-    };
-    const fields: [string, ListText][] = [
+  localSnapshotText(state: RepositoryState, held: HeldChanges): string {
+    const fields: [string, string][] = [
       ['pets', this.pets.text(state.pets)],
-      ['currentPetId', plain(state.currentPetId ?? null)],
-      ['lessonProgressByPet', plain(progressForm(state))],
+      ['currentPetId', JSON.stringify(state.currentPetId ?? null)],
+      ['lessonProgressByPet', JSON.stringify(progressForm(state))],
       ['walks', this.walks.text(state.walks)],
       ['healthReminders', this.reminders.text(state.healthReminders)],
       ['weightEntries', this.weights.text(state.weightEntries)],
-      ['readArticleIds', plain([...state.readArticleIds])],
-      ['onboardingCompleted', plain(state.onboardingCompleted)],
-      ['featureDiscoveryCompleted', plain(state.featureDiscoveryCompleted)],
-      ['completedFeatureDiscoveryTabs', plain([...state.completedFeatureDiscoveryTabs])],
+      ['readArticleIds', JSON.stringify([...state.readArticleIds])],
+      ['onboardingCompleted', JSON.stringify(state.onboardingCompleted)],
+      ['featureDiscoveryCompleted', JSON.stringify(state.featureDiscoveryCompleted)],
+      ['completedFeatureDiscoveryTabs', JSON.stringify([...state.completedFeatureDiscoveryTabs])],
+      [HELD_CHANGES_KEY, JSON.stringify(held)],
     ];
-    const parts: ListText[] = [];
-    fields.forEach(([key, value], i) => {
-      parts.push(keyPart(i === 0 ? '{' : ',', key), value);
-    });
-    parts.push(CLOSING_BRACE);
-    return {
-      text: parts.map((part) => part.text).join(''),
-      fingerprint: joinFingerprints(parts.map((part) => part.fingerprint)),
-    };
+    return `{${fields.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
   }
 }
-
-const keyParts = new Map<string, ListText>();
-/** `{"key":` or `,"key":`, made once per key. */
-function keyPart(before: string, key: string): ListText {
-  const text = `${before}${JSON.stringify(key)}:`;
-  let part = keyParts.get(text);
-  if (!part) {
-    part = { text, fingerprint: fingerprintOf(text) };
-    keyParts.set(text, part);
-  }
-  return part;
-}
-
-const CLOSING_BRACE: ListText = { text: '}', fingerprint: fingerprintOf('}') };

@@ -1,6 +1,6 @@
 /**
- * The stored local state as the app reads it at start: where it lives and how a text becomes the
- * repository's state. Writing it is the keeper's part (`storedTextKeeper`).
+ * The stored local state: where it lives and how a text becomes the repository's state (the
+ * repository writes it, `LocalDogTrainingRepository`).
  */
 import { HealthReminder } from '@/models/healthReminder';
 import { type JsonObject, type JsonValue, isJsonObject } from '@/models/json';
@@ -12,19 +12,55 @@ import { emptyState, progressKeyOf, type RepositoryState } from './repositorySta
 
 export const LOCAL_STATE_KEY = 'kennelMate.localState.v1';
 export const UNREADABLE_STATE_KEY = 'kennelMate.localState.v1.unreadable';
-export const TAB_NOTE_PREFIX = 'kennelMate.localState.v1.tab.';
+/** Where earlier versions kept a note per open tab beside the text. */
+export const OLD_TAB_NOTE_PREFIX = 'kennelMate.localState.v1.tab.';
+/** The stored text's own key saying which changes it holds. */
+export const HELD_CHANGES_KEY = 'heldChanges';
 
-/** The state stored in a text, or undefined when the text is not a readable snapshot. */
-export function readStoredText(text: string): RepositoryState | undefined {
+/**
+ * Tab id → [the number of that tab's last change the text holds (its changes are numbered from
+ * 1), when that tab wrote it (ms since the epoch)].
+ */
+export type HeldChanges = Record<string, readonly [seq: number, at: number]>;
+
+/** Whether two stored texts hold the same state, whichever tabs wrote them. */
+export function sameStoredState(a: string | null, b: string | null): boolean {
+  const state = (text: string | null) => text?.replace(/,"heldChanges":\{[^{}]*\}\}$/, '}');
+  return state(a) === state(b);
+}
+
+/**
+ * The state stored in a text and which changes it holds (undefined for a text of an older
+ * version), or undefined when the text is not a readable snapshot.
+ */
+export function readStoredText(
+  text: string,
+): { state: RepositoryState; held: HeldChanges | undefined } | undefined {
   try {
     const decoded: unknown = JSON.parse(text);
     if (!isJsonObject(decoded)) return undefined;
     const state = emptyState();
     restoreFromSnapshot(state, decoded);
-    return state;
+    return { state, held: heldChangesOf(decoded[HELD_CHANGES_KEY]) };
   } catch {
     return undefined;
   }
+}
+
+function heldChangesOf(value: JsonValue | undefined): HeldChanges | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const held: Record<string, readonly [number, number]> = {};
+  for (const [tab, entry] of Object.entries(value)) {
+    if (
+      Array.isArray(entry) &&
+      entry.length === 2 &&
+      typeof entry[0] === 'number' &&
+      typeof entry[1] === 'number'
+    ) {
+      held[tab] = [entry[0], entry[1]];
+    }
+  }
+  return held;
 }
 
 function objects(value: JsonValue | undefined): JsonObject[] {

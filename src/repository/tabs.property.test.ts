@@ -8,12 +8,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { resetClock, setClock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
-import {
-  heldKeeperCode,
-  newPet,
-  SimulatedBrowserStorage,
-  type SimulatedTabStorage,
-} from './testing';
+import { newPet, SimulatedBrowserStorage, type SimulatedTabStorage } from './testing';
 
 beforeEach(() => setClock(new Date(2026, 11, 20, 12, 0, 0)));
 afterEach(() => resetClock());
@@ -33,9 +28,7 @@ type Step =
   | { kind: 'op'; tab: number; op: TabOp }
   | { kind: 'send'; tab: number }
   | { kind: 'deliver'; tab: number }
-  | { kind: 'quota'; tab: number; full: boolean }
-  /** The code that stores a held-back tab's changes arrives. */
-  | { kind: 'arrive'; tab: number };
+  | { kind: 'quota'; tab: number; full: boolean };
 
 const tabOp: fc.Arbitrary<TabOp> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'remind' as const }), weight: 3 },
@@ -64,7 +57,6 @@ const step = (tabs: number): fc.Arbitrary<Step> => {
     { arbitrary: fc.record({ kind: fc.constant('send' as const), tab }), weight: 3 },
     { arbitrary: fc.record({ kind: fc.constant('deliver' as const), tab }), weight: 3 },
     fc.record({ kind: fc.constant('quota' as const), tab, full: fc.boolean() }),
-    fc.record({ kind: fc.constant('arrive' as const), tab }),
   );
 };
 
@@ -94,122 +86,137 @@ function observe(repo: LocalDogTrainingRepository, petId: string) {
   };
 }
 
-describe('tabs sharing one storage', () => {
-  it('keep every change of every tab, once and in each tab’s order, through late news, full storage and late code', async () => {
-    const scenario = fc
-      .integer({ min: 2, max: 3 })
-      .chain((tabs) =>
-        fc.tuple(
-          fc.constant(tabs),
-          fc.array(step(tabs), { maxLength: 80 }),
-          fc.array(fc.boolean(), { minLength: tabs, maxLength: tabs }),
-        ),
-      );
-    await fc.assert(
-      fc.asyncProperty(scenario, async ([tabCount, steps, heldBack]) => {
-        const { text, petId } = startingText();
-        const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
-        const stores: SimulatedTabStorage[] = [];
-        const repos: LocalDogTrainingRepository[] = [];
-        const records: TabRecord[] = [];
-        const held = heldBack.map((isHeld) => (isHeld ? heldKeeperCode() : undefined));
-        for (let tab = 0; tab < tabCount; tab++) {
-          stores.push(browser.openTab());
-          repos.push(
-            LocalDogTrainingRepository.load(stores[tab]!, {
-              tabId: `tab${tab}`,
-              keeperCode: held[tab]?.code,
-            }),
-          );
-          records.push(new TabRecord(tab));
-        }
-        const walked = new Map<string, number>();
-        const read = new Set<string>();
+const sharedStorageScenario = fc
+  .integer({ min: 2, max: 3 })
+  .chain((tabs) => fc.tuple(fc.constant(tabs), fc.array(step(tabs), { maxLength: 80 })));
 
-        for (const s of steps) {
-          const store = stores[s.tab]!;
-          if (s.kind === 'send') browser.send(store);
-          else if (s.kind === 'deliver') browser.deliver(store);
-          else if (s.kind === 'quota') store.failWrites = s.full;
-          else if (s.kind === 'arrive') {
-            held[s.tab]?.arrive();
-            await repos[s.tab]!.whenKept();
-          } else {
-            const repo = repos[s.tab]!;
-            const record = records[s.tab]!;
-            const op = s.op;
-            if (op.kind === 'remind') {
-              const id = `r${s.tab}-${record.added.length}`;
-              record.added.push(id);
-              repo.addHealthReminder(
-                new HealthReminder({
-                  id,
-                  petId,
-                  type: 'note',
-                  title: id,
-                  subtitle: '',
-                  date: firstDay.addDays(record.added.length),
-                }),
-              );
-            } else if (op.kind === 'unremind') {
-              const id = record.added[op.index];
-              if (id === undefined) continue;
-              record.removed.add(id);
-              repo.removeHealthReminder(id);
-            } else if (op.kind === 'walk') {
-              const day = firstDay.addDays(op.day);
-              repo.addWalkDuration(day, Duration.minutes(op.minutes), petId);
-              walked.set(day.dayKey, (walked.get(day.dayKey) ?? 0) + op.minutes * 60);
-            } else if (op.kind === 'status') {
-              const lesson = record.lessons[op.lesson]!;
-              repo.setLessonStatus(lesson, op.status);
-              record.statuses.set(lesson, op.status);
-            } else {
-              repo.markArticleRead(articles[op.article]!);
-              read.add(articles[op.article]!);
-            }
-          }
-        }
+/** Every change of every tab kept, once and in each tab's order, whatever the browser's timing. */
+const keepsEveryChange = fc.property(sharedStorageScenario, ([tabCount, steps]) => {
+  const { text, petId } = startingText();
+  const browser = new SimulatedBrowserStorage({ [LOCAL_STATE_KEY]: text });
+  const stores: SimulatedTabStorage[] = [];
+  const repos: LocalDogTrainingRepository[] = [];
+  const records: TabRecord[] = [];
+  for (let tab = 0; tab < tabCount; tab++) {
+    stores.push(browser.openTab());
+    repos.push(LocalDogTrainingRepository.load(stores[tab]!, { tabId: `tab${tab}` }));
+    records.push(new TabRecord(tab));
+  }
+  const walked = new Map<string, number>();
+  const read = new Set<string>();
 
-        // The storage recovers, every tab's code is in, and the frame's retries and the tabs'
-        // news run until all is quiet.
-        for (const store of stores) store.failWrites = false;
-        for (const [tab, code] of held.entries()) {
-          code?.arrive();
-          await repos[tab]!.whenKept();
-        }
-        for (let round = 0; round < 3; round++) {
-          browser.settle();
-          for (const repo of repos) repo.retrySave();
-        }
-        browser.settle();
-
-        const storedText = browser.shared.get(LOCAL_STATE_KEY)!;
-        const stored = LocalDogTrainingRepository.load(
-          new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: storedText }),
+  for (const s of steps) {
+    const store = stores[s.tab]!;
+    if (s.kind === 'send') browser.send(store);
+    else if (s.kind === 'deliver') browser.deliver(store);
+    else if (s.kind === 'quota') store.failWrites = s.full;
+    else {
+      const repo = repos[s.tab]!;
+      const record = records[s.tab]!;
+      const op = s.op;
+      if (op.kind === 'remind') {
+        const id = `r${s.tab}-${record.added.length}`;
+        record.added.push(id);
+        repo.addHealthReminder(
+          new HealthReminder({
+            id,
+            petId,
+            type: 'note',
+            title: id,
+            subtitle: '',
+            date: firstDay.addDays(record.added.length),
+          }),
         );
-        const final = observe(stored, petId);
-        for (const repo of repos) {
-          expect(observe(repo, petId)).toEqual(final);
-          expect(repo.unstoredChanges.get()).toBe(false);
-        }
-        // The reminders list is in the order changes were applied: each tab's own in its order.
-        const inStore = (
-          JSON.parse(storedText) as { healthReminders: { id: string }[] }
-        ).healthReminders.map((r) => r.id);
-        for (const record of records) {
-          const expected = record.added.filter((id) => !record.removed.has(id));
-          expect(inStore.filter((id) => id.startsWith(`r${record.tab}-`))).toEqual(expected);
-          for (const lesson of record.lessons) {
-            expect(stored.statusFor(lesson)).toBe(record.statuses.get(lesson) ?? 'notStarted');
-          }
-        }
-        // Walks add up: a change applied twice or lost shows in the totals.
-        expect(Object.fromEntries(final.walks)).toEqual(Object.fromEntries(walked));
-        expect(final.read).toEqual(articles.filter((id) => read.has(id)));
-      }),
-      { numRuns: 400 },
-    );
+      } else if (op.kind === 'unremind') {
+        const id = record.added[op.index];
+        if (id === undefined) continue;
+        record.removed.add(id);
+        repo.removeHealthReminder(id);
+      } else if (op.kind === 'walk') {
+        const day = firstDay.addDays(op.day);
+        repo.addWalkDuration(day, Duration.minutes(op.minutes), petId);
+        walked.set(day.dayKey, (walked.get(day.dayKey) ?? 0) + op.minutes * 60);
+      } else if (op.kind === 'status') {
+        const lesson = record.lessons[op.lesson]!;
+        repo.setLessonStatus(lesson, op.status);
+        record.statuses.set(lesson, op.status);
+      } else {
+        repo.markArticleRead(articles[op.article]!);
+        read.add(articles[op.article]!);
+      }
+    }
+  }
+
+  // The storage recovers, and the frame's retries and the tabs' news run until all is
+  // quiet.
+  for (const store of stores) store.failWrites = false;
+  for (let round = 0; round < 3; round++) {
+    browser.settle();
+    for (const repo of repos) repo.retrySave();
+  }
+  browser.settle();
+
+  const storedText = browser.shared.get(LOCAL_STATE_KEY)!;
+  const stored = LocalDogTrainingRepository.load(
+    new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: storedText }),
+  );
+  const final = observe(stored, petId);
+  for (const repo of repos) {
+    expect(observe(repo, petId)).toEqual(final);
+    expect(repo.unstoredChanges.get()).toBe(false);
+  }
+  // The reminders list is in the order changes were applied: each tab's own in its order.
+  const inStore = (
+    JSON.parse(storedText) as { healthReminders: { id: string }[] }
+  ).healthReminders.map((r) => r.id);
+  for (const record of records) {
+    const expected = record.added.filter((id) => !record.removed.has(id));
+    expect(inStore.filter((id) => id.startsWith(`r${record.tab}-`))).toEqual(expected);
+    for (const lesson of record.lessons) {
+      expect(stored.statusFor(lesson)).toBe(record.statuses.get(lesson) ?? 'notStarted');
+    }
+  }
+  // Walks add up: a change applied twice or lost shows in the totals.
+  expect(Object.fromEntries(final.walks)).toEqual(Object.fromEntries(walked));
+  expect(final.read).toEqual(articles.filter((id) => read.has(id)));
+});
+
+describe('tabs sharing one storage', () => {
+  it('keep every change of every tab, once and in each tab’s order, through late news and full storage', () => {
+    fc.assert(keepsEveryChange, { numRuns: 400 });
+  });
+
+  // The model is only worth its runs if it catches a store that lacks one of its guarantees.
+  type Internals = Record<string, (this: unknown, ...args: unknown[]) => unknown>;
+  const internals = LocalDogTrainingRepository.prototype as unknown as Internals;
+  const takeOver = internals.takeOver!;
+  it.each([
+    ['does not catch up with the stored text before a change', 'refresh', () => {}],
+    [
+      'forgets its stored changes at once',
+      'dropExpiredChanges',
+      function (this: { log: { storedAt?: number }[] }) {
+        const kept = this.log.filter((entry) => entry.storedAt === undefined);
+        this.log.splice(0, this.log.length, ...kept);
+      },
+    ],
+    [
+      'takes another tab’s text over without putting its own changes back on top',
+      'takeOver',
+      function (this: { log: unknown[] }, ...args: unknown[]) {
+        const own = this.log.splice(0);
+        takeOver.apply(this, args);
+        this.log.unshift(...own);
+      },
+    ],
+  ] as const)('fails for a store that %s', (_fault, method, broken) => {
+    const saved = internals[method]!;
+    internals[method] = broken as Internals[string];
+    try {
+      expect(fc.check(keepsEveryChange, { numRuns: 400 }).failed).toBe(true);
+    } finally {
+      internals[method] = saved;
+    }
   });
 });
 

@@ -1,5 +1,4 @@
 import { LocalDateTime } from '@/models/localDateTime';
-import { lazyModule } from '@/platform/lazyModule';
 import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
 import { LOCAL_STATE_KEY, LocalDogTrainingRepository } from './localDogTrainingRepository';
 import type { NewPet } from './dogTrainingRepository';
@@ -38,28 +37,6 @@ export function changeInAnotherTab(
     const value = elsewhere.getString(key);
     if (value !== store.getString(key)) store.writeFromElsewhere(key, value);
   }
-}
-
-/**
- * The code that stores changes, held back until `arrive`, as on a slow first start; with
- * `failing`, each download until then fails, as offline.
- */
-export function heldKeeperCode(failing = false) {
-  let arrived = false;
-  let open = () => {};
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  const code = lazyModule(async () => {
-    if (failing && !arrived) throw new Error('offline');
-    await gate;
-    return import('./storedTextKeeper');
-  });
-  return {
-    code,
-    arrive: () => {
-      arrived = true;
-      open();
-    },
-  };
 }
 
 /** Lets queued event deliveries run. */

@@ -53,12 +53,12 @@ describe('tokens.css', () => {
   });
 
   test.each([
-    ['--text-title-large-size', '20px'],
+    ['--text-title-large-size', '1.25rem'],
     ['--text-title-large-weight', '800'],
     ['--text-title-large-color', 'rgba(37, 33, 29, 1)'],
-    ['--text-body-medium-size', '14px'],
+    ['--text-body-medium-size', '0.875rem'],
     ['--text-body-medium-color', 'rgba(123, 116, 108, 1)'],
-    ['--text-headline-large-size', '30px'],
+    ['--text-headline-large-size', '1.875rem'],
     ['--input-enabled-border-color', 'rgba(240, 229, 216, 0.4196)'],
     ['--input-focused-border-width', '1.5px'],
     ['--filled-button-overlay', 'rgba(255, 255, 255, 0.1412)'],

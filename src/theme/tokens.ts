@@ -13,6 +13,8 @@ import { textRoles } from './typography';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
 const px = (value: number) => `${value}px`;
+// Type follows the browser's text size setting; at the default 16 px root it is the same as px.
+const rem = (value: number) => `${Number((value / 16).toFixed(6))}rem`;
 
 export function themeTokens(theme: Theme = AppTheme.light()): Record<string, string> {
   const tokens: Record<string, string> = {};
@@ -29,7 +31,7 @@ export function themeTokens(theme: Theme = AppTheme.light()): Record<string, str
   for (const role of textRoles) {
     const style = theme.textTheme[role];
     const prefix = `--text-${kebab(role)}`;
-    tokens[`${prefix}-size`] = px(style.fontSize);
+    tokens[`${prefix}-size`] = rem(style.fontSize);
     tokens[`${prefix}-weight`] = String(style.fontWeight);
     tokens[`${prefix}-line-height`] = String(style.lineHeight);
     tokens[`${prefix}-letter-spacing`] = px(style.letterSpacing);
@@ -41,12 +43,12 @@ export function themeTokens(theme: Theme = AppTheme.light()): Record<string, str
   const { appBar, navigationBar: nav, input, filledButton: button, chip } = theme;
   tokens['--app-bar-background'] = argbToCss(appBar.background);
   tokens['--app-bar-foreground'] = argbToCss(appBar.foreground);
-  tokens['--app-bar-title-size'] = px(appBar.titleStyle.fontSize);
+  tokens['--app-bar-title-size'] = rem(appBar.titleStyle.fontSize);
   tokens['--app-bar-title-weight'] = String(appBar.titleStyle.fontWeight);
 
   tokens['--nav-bar-background'] = argbToCss(nav.background);
   tokens['--nav-bar-indicator'] = argbToCss(nav.indicator);
-  tokens['--nav-bar-label-size'] = px(nav.selectedLabel.fontSize);
+  tokens['--nav-bar-label-size'] = rem(nav.selectedLabel.fontSize);
   tokens['--nav-bar-selected-weight'] = String(nav.selectedLabel.fontWeight);
   tokens['--nav-bar-selected-color'] = argbToCss(nav.selectedLabel.color);
   tokens['--nav-bar-unselected-weight'] = String(nav.unselectedLabel.fontWeight);
@@ -67,7 +69,7 @@ export function themeTokens(theme: Theme = AppTheme.light()): Record<string, str
   tokens['--filled-button-radius'] = px(button.radius);
   tokens['--filled-button-duration'] = `${button.animationMs}ms`;
   tokens['--filled-button-overlay'] = argbToCss(button.overlay);
-  tokens['--filled-button-label-size'] = px(button.label.fontSize);
+  tokens['--filled-button-label-size'] = rem(button.label.fontSize);
   tokens['--filled-button-label-weight'] = String(button.label.fontWeight);
 
   tokens['--chip-background'] = argbToCss(chip.background);

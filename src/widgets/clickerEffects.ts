@@ -2,7 +2,8 @@
  * What a clicker does on a tap beyond the haptic tick: the sound and the pulse. They download
  * after the first screen (see ClickerButton), well before a finger reaches a clicker.
  */
-import { ClickerPulse, easeOutCubic } from './clickerPulse';
+import { easeOutCubic } from '@/theme/easing';
+import { ClickerPulse } from './clickerPulse';
 
 export { clickAudio } from '@/platform/audio';
 

@@ -2,11 +2,6 @@
 export const pulseForwardMs = 170;
 export const pulseBackMs = 230;
 
-export function easeOutCubic(x: number): number {
-  const inv = 1 - Math.min(1, Math.max(0, x));
-  return 1 - inv * inv * inv;
-}
-
 /**
  * The pulse as a function of time. A tap restarts the forward run from 0; only a forward run that
  * reaches its end turns into the run back, so a burst of taps returns to rest once, after the last.

@@ -19,7 +19,6 @@ import { LocalStoragePreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
-  preloadStoredTextKeeper,
 } from '@/repository/localDogTrainingRepository';
 
 const BARE_KEY = 'bench.bare';
@@ -183,9 +182,6 @@ function heaviestOwner(): RepositoryBenchResult['heaviest'] {
 }
 
 export async function runRepositoryBench(window: Window): Promise<RepositoryBenchResult> {
-  // The app fetches the code that stores changes (with its incremental text builder) right after
-  // start-up; the heavy writes measured here are the ones made after that.
-  await preloadStoredTextKeeper();
   const storage = window.localStorage;
   storage.clear();
   const store = new LocalStoragePreferenceStore(storage, window);

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppShell } from '@/app/AppShell';
+import { DebugStartupConfig } from '@/app/debugStartupConfig';
+import { SplashScreen } from '@/app/SplashScreen';
 import { loadPages } from '@/app/lazyPages';
 import { afterNextFrame } from '@/navigation/lifecycle';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
@@ -9,9 +11,9 @@ import { installTestNavigator } from '@/navigation/testing';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
-import { tourCode } from './tourCode';
+import { lazyShellTours } from './lazyShellTours';
 
-beforeAll(() => Promise.all([loadPages(), tourCode.load()]));
+beforeAll(() => Promise.all([loadPages(), lazyShellTours.load()]));
 
 const testNavigator = installTestNavigator();
 
@@ -77,7 +79,15 @@ describe('first-run tours', () => {
       const user = userEvent.setup();
       const repository = repositoryWithDog('all');
       repository.resetAllData();
-      render(shell(repository));
+      render(
+        <NavigatorHost navigator={testNavigator()}>
+          <SplashScreen
+            repository={repository}
+            config={DebugStartupConfig.fromUri('http://127.0.0.1/?screen=home')}
+            cloudSyncService={undefined}
+          />
+        </NavigatorHost>,
+      );
       await user.click(screen.getByLabelText('Кличка'));
       await user.paste('Рекс');
       await user.click(screen.getByLabelText('Порода'));

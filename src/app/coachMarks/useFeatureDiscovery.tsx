@@ -5,7 +5,7 @@ import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { ShellTours } from './ShellTours';
-import { tourCode } from './tourCode';
+import { lazyShellTours } from './lazyShellTours';
 import { tourTabAt, tourTabIds } from './tourTabs';
 
 interface FeatureDiscoveryOptions {
@@ -79,16 +79,16 @@ export function useFeatureDiscovery(options: FeatureDiscoveryOptions): FeatureDi
 
   const start = useCallback(
     (tour: TourName) => {
-      const startWith = ({ ShellTours }: NonNullable<typeof tourCode.loaded>) => {
+      const startWith = ({ ShellTours }: NonNullable<typeof lazyShellTours.loaded>) => {
         tours.current ??= new ShellTours(() => shell.current);
         tours.current.start(tour);
       };
-      const loaded = tourCode.loaded;
+      const loaded = lazyShellTours.loaded;
       if (loaded) return startWith(loaded);
       // Calls while the code is on its way are dropped, as they would be while a tour is shown.
       if (downloading.current || !shellFree(shell.current) || !tourDue(tour, shell.current)) return;
       downloading.current = true;
-      void tourCode.load().then(
+      void lazyShellTours.load().then(
         (code) => {
           downloading.current = false;
           if (isMounted()) startWith(code);
@@ -104,7 +104,7 @@ export function useFeatureDiscovery(options: FeatureDiscoveryOptions): FeatureDi
   // While any tour is still to come, its code is fetched once the app is idle, so it shows at once.
   useEffect(() => {
     if (!anyTourDue(repository)) return;
-    const preload = () => void tourCode.load().catch(() => undefined);
+    const preload = () => void lazyShellTours.load().catch(() => undefined);
     if (typeof requestIdleCallback === 'function') {
       const handle = requestIdleCallback(preload, { timeout: 3000 });
       return () => cancelIdleCallback(handle);

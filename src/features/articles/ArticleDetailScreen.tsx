@@ -2,7 +2,7 @@ import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import DoneIcon from '~icons/material-symbols/done-rounded';
 import ClockIcon from '~icons/material-symbols/schedule-rounded';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import type { Article } from '@/catalog/article';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -14,20 +14,17 @@ import styles from './ArticleDetailScreen.module.css';
 export interface ArticleDetailScreenProps {
   article: Article;
   repository: DogTrainingRepository;
-  /** Called after the article was marked read, so the shell rebuilds every tab. */
-  onChanged: () => void;
 }
 
 /** One article; marking a level's preparation article read opens that level. */
-export function ArticleDetailScreen({ article, repository, onChanged }: ArticleDetailScreenProps) {
+export function ArticleDetailScreen({ article, repository }: ArticleDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useEntry();
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const read = repository.isArticleRead(article.id);
 
   const markRead = () => {
     repository.markArticleRead(article.id);
-    onChanged();
     // The snack bar lives above the pages, so it stays on the screen the owner returns to.
     navigator.showSnackBar('Статья отмечена как прочитанная', { durationMs: 4000 });
     entry?.close();

@@ -194,3 +194,25 @@ describe('AuthScreen without a cloud project', () => {
     }
   });
 });
+
+describe('AuthScreen password field', () => {
+  it('hints a new password to password managers for a sign-up and the saved one for a sign-in', () => {
+    void open(fakeAuth().service);
+    expect(passwordField()).toHaveAttribute('autocomplete', 'current-password');
+    type('owner@example.com', 'secret1');
+    fireEvent.click(signUpButton());
+    expect(passwordField()).toHaveAttribute('autocomplete', 'new-password');
+  });
+
+  it('shows and hides the typed password with its toggle', () => {
+    void open(fakeAuth().service);
+    const toggle = screen.getByRole('button', { name: 'Показать пароль' });
+    expect(passwordField()).toHaveAttribute('type', 'password');
+    expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(toggle);
+    expect(passwordField()).toHaveAttribute('type', 'text');
+    expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(toggle);
+    expect(passwordField()).toHaveAttribute('type', 'password');
+  });
+});

@@ -3,7 +3,7 @@ import LockIcon from '~icons/material-symbols/lock-outline-rounded';
 import MailIcon from '~icons/material-symbols/mail-outline-rounded';
 import PetsIcon from '~icons/material-symbols/pets-rounded';
 import type { AuthServiceHandle } from '@/app/cloudSync';
-import { isCloudConfigured, resolveDefaultAuthService } from '@/app/cloudSyncCode';
+import { isCloudConfigured, resolveDefaultAuthService } from '@/app/cloudStartup';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry } from '@/navigation/navigatorContext';
@@ -40,6 +40,10 @@ export function AuthScreen({ authService }: AuthScreenProps) {
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<{ email?: string; password?: string }>({});
   const [isLoading, setIsLoading] = useState(false);
+  // Password managers offer a new password for a sign-up and the saved one for a sign-in.
+  const [passwordHint, setPasswordHint] = useState<'current-password' | 'new-password'>(
+    'current-password',
+  );
   const [errorMessage, setErrorMessage] = useState<string | undefined>();
   const passwordRef = useRef<HTMLInputElement>(null);
   // A second tap can land before the disabled buttons have rendered.
@@ -57,6 +61,7 @@ export function AuthScreen({ authService }: AuthScreenProps) {
 
   const submit = async (action: AuthAction) => {
     if (busy.current || !cloudReady) return;
+    setPasswordHint(action === 'signUp' ? 'new-password' : 'current-password');
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const errors = { email: emailError(email), password: passwordError(password) };
     setFieldErrors(errors);
@@ -132,7 +137,7 @@ export function AuthScreen({ authService }: AuthScreenProps) {
                     label="Пароль"
                     icon={LockIcon}
                     type="password"
-                    autoComplete="current-password"
+                    autoComplete={passwordHint}
                     enterKeyHint="done"
                     value={password}
                     onChange={setPassword}

@@ -1,4 +1,6 @@
-import { useId, type KeyboardEvent, type RefObject } from 'react';
+import { useId, useState, type KeyboardEvent, type RefObject } from 'react';
+import VisibilityOffIcon from '~icons/material-symbols/visibility-off-rounded';
+import VisibilityIcon from '~icons/material-symbols/visibility-rounded';
 import { Icon, type IconComponent } from '@/widgets/Icon';
 import styles from './AuthTextField.module.css';
 
@@ -33,14 +35,17 @@ export function AuthTextField({
 }: AuthTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
+  // A password can be shown to check what was typed on a phone's small keys.
+  const [shown, setShown] = useState(false);
+  const isPassword = type === 'password';
   return (
     <div className={styles.field}>
       <div className={styles.box}>
         <input
           ref={inputRef}
           id={id}
-          className={`${styles.input} ${error ? styles.invalid : ''}`}
-          type={type}
+          className={`${styles.input} ${error ? styles.invalid : ''} ${isPassword ? styles.withToggle : ''}`}
+          type={isPassword && shown ? 'text' : type}
           inputMode={type === 'email' ? 'email' : undefined}
           autoComplete={autoComplete}
           autoCapitalize="none"
@@ -65,6 +70,19 @@ export function AuthTextField({
         <span className={styles.icon}>
           <Icon icon={icon} size={22} />
         </span>
+        {isPassword ? (
+          <button
+            type="button"
+            className={styles.toggle}
+            aria-label="Показать пароль"
+            aria-pressed={shown}
+            aria-controls={id}
+            disabled={disabled}
+            onClick={() => setShown((value) => !value)}
+          >
+            <Icon icon={shown ? VisibilityOffIcon : VisibilityIcon} size={22} />
+          </button>
+        ) : null}
       </div>
       {error ? (
         <p id={errorId} className={styles.error}>

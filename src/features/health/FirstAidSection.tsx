@@ -51,7 +51,7 @@ function FirstAidCategoryCard({
       padding="13px 12px 13px 14px"
       color={withOpacity(look.color, 0.08)}
       onTap={() => onOpen(category)}
-      ariaLabel={category.title}
+      ariaLabel={`${category.title}. ${category.actionLabel}`}
     >
       <div className={styles.categoryRow} data-category-id={category.id}>
         <HealthGuideImage

@@ -83,7 +83,7 @@ function TopicCard({
       radius={24}
       padding="13px 12px 13px 14px"
       onTap={() => onOpen(topic)}
-      ariaLabel={topic.title}
+      ariaLabel={preview ? `${topic.title}. ${preview}` : topic.title}
     >
       <div className={styles.topicRow} data-topic-id={topic.id}>
         <HealthGuideImage

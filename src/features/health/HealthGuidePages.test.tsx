@@ -40,7 +40,7 @@ describe('HealthGuideCategoryScreen', () => {
   it('a situation opens its page over the category, and back returns to the category', async () => {
     pushed(<HealthGuideCategoryScreen category={category('critical')} />);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Собака подавилась' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Собака подавилась\./ }));
     });
     expect(
       screen.getByRole('heading', { name: 'Собака подавилась', level: 2 }),

@@ -486,18 +486,17 @@ describe('HealthScreen: weight', () => {
     });
     const repository = LocalDogTrainingRepository.load(store);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const ui = (revision: number) => (
+    const ui = () => (
       <NavigatorHost navigator={testNavigator()}>
         <HealthScreen
           repository={repository}
-          revision={revision}
           onOpenPetProfile={() => {}}
           coachMarkTargets={createShellCoachMarkTargets().health}
         />
       </NavigatorHost>
     );
-    const view = render(ui(0));
-    view.rerender(ui(1));
+    const view = render(ui());
+    view.rerender(ui());
     const duplicateKeys = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
     errors.mockRestore();
     expect(duplicateKeys).toEqual([]);
@@ -632,7 +631,7 @@ describe('HealthScreen: header and first aid', () => {
     ).toEqual([expect.any(DOMRect), expect.any(DOMRect), expect.any(DOMRect)]);
     rect.mockRestore();
 
-    await tap(screen.getByRole('button', { name: 'Критические ситуации' }));
+    await tap(screen.getByRole('button', { name: 'Критические ситуации. Срочно ехать в клинику' }));
     expect(opened).toHaveBeenCalledWith('critical');
     expect(
       await screen.findByRole('heading', { name: 'Критические ситуации', level: 2 }),

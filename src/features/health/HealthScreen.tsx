@@ -1,6 +1,6 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
-import { useCallback, useState } from 'react';
 import type { HealthTabProps } from '@/app/shellTabs';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { HealthReminder, ReminderType } from '@/models/healthReminder';
@@ -25,7 +25,7 @@ import { WeightFormSheet } from './WeightFormSheet';
 import { WeightTrackerCard } from './WeightTrackerCard';
 import styles from './HealthScreen.module.css';
 
-export type HealthScreenProps = Omit<HealthTabProps, 'revision'> & { readonly revision?: number };
+export type HealthScreenProps = HealthTabProps;
 
 const SHEET_BACKGROUND = 'var(--page-background)';
 const REMINDER_GONE = 'Это напоминание уже удалено';
@@ -34,17 +34,14 @@ const PET_GONE = 'Этот питомец уже удалён';
 /** The third tab: first aid, the dog's health reminders and its weight. */
 export function HealthScreen({
   repository,
-  revision = 0,
   onOpenPetProfile,
   coachMarkTargets,
 }: HealthScreenProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  // Bumped after every change this tab makes, so it reads the repository again.
-  const [ownRevision, setOwnRevision] = useState(0);
-  const rebuild = useCallback(() => {
-    if (isMounted()) setOwnRevision((r) => r + 1);
-  }, [isMounted]);
+  useRepositoryVersion(repository);
+  // Day counts and "today" follow the date: the tab redraws at local midnight.
+  useToday();
 
   const pet = repository.currentPet;
   const reminders = repository.healthRemindersForPet(pet.id);
@@ -79,7 +76,6 @@ export function HealthScreen({
       if (!petExists(petId)) return PET_GONE;
       repository.addHealthReminder(reminderToSave(type, undefined, edits, now).copyWith({ petId }));
     }
-    rebuild();
     return undefined;
   };
 
@@ -112,14 +108,12 @@ export function HealthScreen({
 
   const deleteReminder = (reminder: HealthReminder) => {
     repository.removeHealthReminder(reminder.id);
-    rebuild();
     navigator.showSnackBar('Напоминание удалено', {
       actionLabel: 'Вернуть',
       onAction: () => {
         // The same record, id and all, back where it was, unless its dog has gone meanwhile.
         if (!petExists(reminder.petId)) return;
         repository.addHealthReminder(reminder);
-        rebuild();
       },
     });
   };
@@ -162,7 +156,6 @@ export function HealthScreen({
     ) {
       repository.updatePet(owner.copyWith({ weightKg: entry.weightKg }));
     }
-    rebuild();
     return undefined;
   };
 
@@ -182,7 +175,7 @@ export function HealthScreen({
 
   const { attach: attachRemindersHeader } = coachMarkTargets.remindersHeader;
   return (
-    <div className={styles.screen} data-revision={`${revision}.${ownRevision}`}>
+    <div className={styles.screen}>
       <PetHealthHeader pet={pet} onOpenPetProfile={onOpenPetProfile} />
       <FirstAidSection target={coachMarkTargets.firstAidSection} onOpenCategory={openCategory} />
       <section className={styles.section} aria-labelledby="health-reminders">

@@ -8,7 +8,7 @@ import { HealthSheetHeader } from './HealthSheetHeader';
 import { formatDate, reminderDue, reminderDueDetailText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
 interface ReminderDetailsSheetProps {
@@ -28,7 +28,7 @@ export function ReminderDetailsSheet({
   onDelete,
   onClose,
 }: ReminderDetailsSheetProps) {
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const current = repository
     .healthRemindersForPet(reminder.petId)
     .find((r) => r.id === reminder.id);

@@ -11,7 +11,7 @@ import { HealthTextField } from './HealthTextField';
 import { formatDate } from './healthText';
 import { initialFormValues, type ReminderEdits } from './reminderDraft';
 import { REPEAT_OPTIONS, reminderLook } from './reminderLook';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -42,7 +42,7 @@ export function ReminderFormSheet({
   const [openedAt] = useState(() => clock.now());
   const [edits, setEdits] = useState<ReminderEdits>({});
   const [saveError, setSaveError] = useState<string>();
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
 
   // Fields the owner has not touched follow the stored reminder, also after another tab's change.
   const stored = initial

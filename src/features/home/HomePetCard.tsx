@@ -6,6 +6,7 @@ import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { ClickerButton } from '@/widgets/ClickerButton';
 import { PetAvatar } from '@/widgets/PetAvatar';
 import { PressableButton } from '@/widgets/PressableButton';
+import { useHyphenated } from '@/widgets/useHyphenated';
 import styles from './HomeScreen.module.css';
 
 interface HomePetCardProps {
@@ -17,6 +18,7 @@ interface HomePetCardProps {
 
 function InfoLine({ icon, text, lines }: { icon: string; text: string; lines: 1 | 2 }) {
   const textRef = useRef<HTMLSpanElement>(null);
+  const shown = useHyphenated(text);
   // Whether the text actually takes two lines: only then does the icon move to the top.
   const [wrapped, setWrapped] = useState(false);
   useEffect(() => {
@@ -35,7 +37,7 @@ function InfoLine({ icon, text, lines }: { icon: string; text: string; lines: 1 
         <AssetIconImage assetPath={icon} size={50} className={styles.infoIconPicture} />
       </span>
       <span ref={textRef} className={lines === 2 ? styles.infoTextTwo : styles.infoTextOne}>
-        {text}
+        {shown}
       </span>
     </div>
   );
@@ -52,7 +54,7 @@ export function HomePetCard({ pet, onOpenPetProfile, cardTarget, photoTarget }: 
       <div className={styles.petInfo}>
         <h1 className={styles.petName}>{pet.name}</h1>
         <InfoLine icon={FORM_ICONS.breed} text={pet.breed} lines={2} />
-        <InfoLine icon={FORM_ICONS.birthday} text={pet.ageLabel} lines={1} />
+        <InfoLine icon={FORM_ICONS.birthday} text={pet.ageLabel} lines={2} />
         <PressableButton
           onTap={onOpenPetProfile}
           borderRadius={999}

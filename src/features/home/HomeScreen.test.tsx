@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
 import { setClickAudio } from '@/platform/audio';
@@ -63,12 +63,13 @@ describe('HomeScreen', () => {
     expect(recommended()).toEqual(repository.lessons.slice(0, 3).map((l) => l.id));
   });
 
-  it('after a status change the counters and recommendations follow on the next rebuild', () => {
-    const { repository, rerender } = setUp();
+  it('after a status change the counters and recommendations follow at once', () => {
+    const { repository } = setUp();
     const [first, second] = repository.lessons;
-    repository.setLessonStatus(first!.id, 'learned');
-    repository.setLessonStatus(second!.id, 'inProgress');
-    rerender();
+    act(() => {
+      repository.setLessonStatus(first!.id, 'learned');
+      repository.setLessonStatus(second!.id, 'inProgress');
+    });
     expect(counters()).toEqual([
       'Навык: 0',
       'Освоен: 1',

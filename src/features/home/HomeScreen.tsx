@@ -1,11 +1,12 @@
 import type { HomeTabProps } from '@/app/shellTabs';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { HomePetCard } from './HomePetCard';
 import { HomeProgressCard } from './HomeProgressCard';
 import { RecommendationCard } from './RecommendationCard';
 import styles from './HomeScreen.module.css';
 
-export type HomeScreenProps = Omit<HomeTabProps, 'revision'> & { readonly revision?: number };
+export type HomeScreenProps = HomeTabProps;
 
 /** The first tab: the current dog as a clicker, its training figures and today's lessons. */
 export function HomeScreen({
@@ -14,6 +15,9 @@ export function HomeScreen({
   onOpenPetProfile,
   coachMarkTargets,
 }: HomeScreenProps) {
+  useRepositoryVersion(repository);
+  // The dog's age follows the date.
+  useToday();
   const pet = repository.currentPet;
   return (
     <div className={styles.screen}>

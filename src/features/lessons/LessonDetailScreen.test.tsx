@@ -21,15 +21,12 @@ function setUp(lessonId: string, status?: LessonStatus) {
   repository.addPet(newPet());
   if (status) repository.setLessonStatus(lessonId, status);
   const lesson = repository.lessons.find((l) => l.id === lessonId)!;
-  const onChanged = vi.fn();
   const setLessonStatus = vi.spyOn(repository, 'setLessonStatus');
   render(<NavigatorHost navigator={testNavigator()}>{null}</NavigatorHost>);
   act(() => {
-    void testNavigator().push(() => (
-      <LessonDetailScreen lesson={lesson} repository={repository} onChanged={onChanged} />
-    ));
+    void testNavigator().push(() => <LessonDetailScreen lesson={lesson} repository={repository} />);
   });
-  return { store, repository, lesson, onChanged, setLessonStatus };
+  return { store, repository, lesson, setLessonStatus };
 }
 
 const statusButton = () => screen.getByRole('button', { name: /Изменить статус$/ });
@@ -41,7 +38,7 @@ async function openSheet() {
 
 describe('LessonDetailScreen', () => {
   it('choosing "Освоен" for a lesson in progress writes once, reports once and turns the button green', async () => {
-    const { repository, onChanged, setLessonStatus } = setUp('sit-command', 'inProgress');
+    const { repository, setLessonStatus } = setUp('sit-command', 'inProgress');
     setLessonStatus.mockClear();
     const sheet = await openSheet();
     expect(
@@ -54,7 +51,6 @@ describe('LessonDetailScreen', () => {
     });
     expect(setLessonStatus).toHaveBeenCalledTimes(1);
     expect(repository.statusFor('sit-command')).toBe('learned');
-    expect(onChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Статус урока: Освоен')).toBeInTheDocument();
     expect(statusButton()).toHaveAccessibleName('Освоен. Изменить статус');
     expect(statusButton()).toHaveStyle({ background: 'rgba(34, 168, 82, 1)' });
@@ -78,14 +74,13 @@ describe('LessonDetailScreen', () => {
   });
 
   it('can go back to "Можно выучить", which removes the progress', async () => {
-    const { repository, onChanged } = setUp('sit-command', 'skill');
+    const { repository } = setUp('sit-command', 'skill');
     const sheet = await openSheet();
     await act(async () => {
       fireEvent.click(within(sheet).getByRole('button', { name: /^Можно выучить/ }));
     });
     expect(repository.statusFor('sit-command')).toBe('notStarted');
     expect(repository.notStartedLessonsCount).toBe(repository.lessons.length);
-    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -102,7 +97,7 @@ describe('LessonDetailScreen', () => {
         fireEvent.click(within(sheet).getByRole('button', { name: /^В процессе/ })),
     ],
   ])('closing the sheet with %s writes nothing and says nothing', async (_how, close) => {
-    const { onChanged, setLessonStatus } = setUp('sit-command', 'inProgress');
+    const { setLessonStatus } = setUp('sit-command', 'inProgress');
     setLessonStatus.mockClear();
     const sheet = await openSheet();
     await act(async () => {
@@ -110,7 +105,6 @@ describe('LessonDetailScreen', () => {
     });
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Статус урока' })).toBeNull());
     expect(setLessonStatus).not.toHaveBeenCalled();
-    expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByText(/^Статус урока: /)).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
-import { startTransition, useState } from 'react';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useState } from 'react';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import type { LessonStatus } from '@/models/lessonProgress';
@@ -21,20 +21,15 @@ import styles from './LessonDetailScreen.module.css';
 export interface LessonDetailScreenProps {
   lesson: Lesson;
   repository: DogTrainingRepository;
-  /** Called once per status written, so the shell rebuilds every tab. */
-  onChanged: () => void;
 }
 
 /** One lesson: what it teaches, its steps, how to tell it is mastered, and its status. */
-export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDetailScreenProps) {
+export function LessonDetailScreen({ lesson, repository }: LessonDetailScreenProps) {
   const navigator = useNavigator();
   const entry = useEntry();
   const isMounted = useIsMounted();
   const [currentStepIndex, setCurrentStepIndex] = useState(0);
-  // The status lives in the repository; these only re-render the page after a write, here or in
-  // another open tab.
-  const [, setRevision] = useState(0);
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const status = repository.statusFor(lesson.id);
 
   const setStatus = (next: LessonStatus) => {
@@ -43,11 +38,6 @@ export function LessonDetailScreen({ lesson, repository, onChanged }: LessonDeta
     else if (next === 'learned' || next === 'skill') {
       void AnalyticsService.instance.lessonCompleted(lesson.id);
     }
-    // Stored at once; redrawing the page may wait a frame or two behind the sheet's closing.
-    startTransition(() => {
-      onChanged();
-      setRevision((r) => r + 1);
-    });
     navigator.showSnackBar(`Статус урока: ${statusActionColors[next].label}`);
   };
 

@@ -1,7 +1,7 @@
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import CloseIcon from '~icons/material-symbols/close-rounded';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import type { LessonStatus } from '@/models/lessonProgress';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';
@@ -60,7 +60,7 @@ function StatusSheetTile({
 
 /** Where the owner sets a lesson's status; any status may follow any other. */
 export function LessonStatusSheet({ lessonId, repository, onDone }: LessonStatusSheetProps) {
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const current = repository.statusFor(lessonId);
   return (
     <div className={styles.sheetContainer}>

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { loadCatalogProse } from '@/catalog/prose';
-import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
 import type { Article } from '@/catalog/article';
@@ -26,27 +25,18 @@ const opened: string[] = [];
 /** The lessons tab the way the shell hosts it: lesson taps are recorded, articles really open. */
 function Host({ repository }: { repository: DogTrainingRepository }) {
   const nav = useNavigator();
-  const [revision, setRevision] = useState(0);
   const openArticle = (article: Article) => {
     opened.push(`article ${article.id}`);
-    void nav.push(() => (
-      <ArticleDetailScreen
-        article={article}
-        repository={repository}
-        onChanged={() => setRevision((r) => r + 1)}
-      />
-    ));
+    void nav.push(() => <ArticleDetailScreen article={article} repository={repository} />);
   };
   const openLesson = (lesson: Lesson) => opened.push(`lesson ${lesson.id}`);
   return (
-    <div data-revision={revision}>
-      <LessonsScreen
-        repository={repository}
-        onOpenLesson={openLesson}
-        onOpenArticle={openArticle}
-        coachMarkTargets={createShellCoachMarkTargets().lessons}
-      />
-    </div>
+    <LessonsScreen
+      repository={repository}
+      onOpenLesson={openLesson}
+      onOpenArticle={openArticle}
+      coachMarkTargets={createShellCoachMarkTargets().lessons}
+    />
   );
 }
 

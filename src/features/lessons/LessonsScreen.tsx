@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { LessonsTabProps } from '@/app/shellTabs';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import type { Lesson } from '@/catalog/lesson';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { EmptyStateCard } from '@/widgets/EmptyStateCard';
@@ -9,7 +10,7 @@ import { LevelSection } from './LevelSection';
 import { ProgressStatCard } from './ProgressStatCard';
 import styles from './LessonsScreen.module.css';
 
-export type LessonsScreenProps = Omit<LessonsTabProps, 'revision'> & { readonly revision?: number };
+export type LessonsScreenProps = LessonsTabProps;
 
 function visibleLessonsFor(
   repository: DogTrainingRepository,
@@ -28,6 +29,7 @@ export function LessonsScreen({
   onOpenArticle,
   coachMarkTargets,
 }: LessonsScreenProps) {
+  useRepositoryVersion(repository);
   // Transient: kept while the tab lives (the shell never unmounts it), never stored.
   const [filter, setFilter] = useState<LessonFilter>('all');
   const [expandedLevelIds, setExpandedLevelIds] = useState<ReadonlySet<string>>(() => new Set());

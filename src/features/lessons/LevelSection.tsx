@@ -73,7 +73,7 @@ export function LevelSection({
             style={{ background: argbToCss(withOpacity(color, 0.12)) }}
             aria-expanded={expanded}
             aria-controls={goalId}
-            aria-label={expanded ? 'Скрыть описание уровня' : 'Показать описание уровня'}
+            aria-label={`${expanded ? 'Скрыть' : 'Показать'} описание уровня «${level.title}»`}
             onClick={() => onToggle(level.id)}
           >
             <span className={`${styles.toggleIcon} ${expanded ? styles.toggleIconShown : ''}`}>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
-import { useExternalChanges } from '@/app/useExternalChanges';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';
@@ -28,12 +28,13 @@ import type { PhotoViewSettings } from './photoFraming';
 import { PhotoPicker } from './PhotoPicker';
 import { hasPhoto, noPhoto, type PetPhoto } from './photoState';
 import { SexSelector } from './SexSelector';
+import { easeOutCubic } from '@/theme/easing';
 import styles from './PetCreateScreen.module.css';
 
 export interface PetCreateScreenProps {
   repository: DogTrainingRepository;
   /** After every successful save, in both modes; not after a deletion. */
-  onSaved: () => void;
+  onSaved?: () => void;
   /** The dog to edit; without one the page creates a new dog. */
   pet?: Pet | undefined;
   /** Close the page after saving (a pushed page) or stay (the embedded first-run page). */
@@ -65,7 +66,7 @@ export function PetCreateScreen({
   onInputChange,
 }: PetCreateScreenProps) {
   // Another tab's change re-renders the page; what was typed lives in state and stays.
-  useExternalChanges(repository);
+  useRepositoryVersion(repository);
   const navigator = useNavigator();
   const entry = useEntry();
   const isMounted = useIsMounted();
@@ -103,7 +104,6 @@ export function PetCreateScreen({
   useEffect(() => onInputChange?.(hasInput), [hasInput, onInputChange]);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [photoBusy, setPhotoBusy] = useState(false);
-  const [, setRevision] = useState(0);
 
   const listRef = useRef<HTMLDivElement>(null);
   const nameRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
@@ -258,7 +258,7 @@ export function PetCreateScreen({
     }
     pickedPhotos.current = [];
     dropPhotosLeftBehind(repository, before);
-    onSaved();
+    onSaved?.();
     if (closeOnSave) entry?.close();
   };
 
@@ -275,8 +275,7 @@ export function PetCreateScreen({
     const before = repository.pets;
     repository.deletePet(pet.id);
     dropPhotosLeftBehind(repository, before);
-    if (entry) entry.close();
-    else setRevision((r) => r + 1);
+    entry?.close();
   };
 
   return (
@@ -395,8 +394,6 @@ function dropPhotosLeftBehind(
   if (repository.unstoredChanges.get()) return;
   void deletePhotosLeftBehind(before, repository.pets);
 }
-
-const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 function animateScrollTop(element: HTMLElement, to: number, durationMs: number): void {
   const from = element.scrollTop;

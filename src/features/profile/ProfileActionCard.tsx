@@ -13,7 +13,7 @@ export interface ProfileActionCardProps {
 /** A whole card that opens a page: icon tile, title, a short description and a chevron. */
 export function ProfileActionCard({ icon, title, subtitle, onTap }: ProfileActionCardProps) {
   return (
-    <AppCard radius={24} padding={16} onTap={onTap} ariaLabel={title}>
+    <AppCard radius={24} padding={16} onTap={onTap} ariaLabel={`${title}. ${subtitle}`}>
       <div className={styles.actionCard}>
         <span className={styles.iconTile}>
           <Icon icon={icon} size={24} />

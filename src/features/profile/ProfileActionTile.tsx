@@ -24,6 +24,8 @@ export function ProfileActionTile({
   destructive = false,
 }: ProfileActionTileProps) {
   const kind = !enabled ? 'disabled' : destructive ? 'destructive' : 'normal';
+  // The name says what the row shows, the subtitle too, so a screen reader hears the whole row.
+  const name = subtitle ? `${title}. ${subtitle}` : title;
   const row = (
     <div className={styles.tile} data-kind={kind}>
       <span className={styles.tileIcon}>
@@ -38,14 +40,14 @@ export function ProfileActionTile({
   );
   if (!enabled) {
     return (
-      <div role="group" aria-label={title} aria-disabled="true">
+      <div role="group" aria-label={name} aria-disabled="true">
         {row}
       </div>
     );
   }
   // The tile presses with a highlight only: rows of a list do not shrink.
   return (
-    <PressableScale onTap={onTap} borderRadius={14} pressedScale={1} ariaLabel={title}>
+    <PressableScale onTap={onTap} borderRadius={14} pressedScale={1} ariaLabel={name}>
       {row}
     </PressableScale>
   );

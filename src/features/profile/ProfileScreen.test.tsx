@@ -36,7 +36,7 @@ vi.mock('@/features/auth/AuthScreen', async () => {
 const resolveDefaultAuthService = vi.hoisted(() =>
   vi.fn<() => Promise<AuthServiceHandle | undefined>>(() => Promise.resolve(undefined)),
 );
-vi.mock('@/app/cloudSyncCode', () => ({ resolveDefaultAuthService }));
+vi.mock('@/app/cloudStartup', () => ({ resolveDefaultAuthService }));
 
 beforeAll(loadPages);
 const testNavigator = installTestNavigator();
@@ -255,7 +255,7 @@ describe('ProfileScreen', () => {
   it('every support way explains that the support mail is not there yet', async () => {
     const user = userEvent.setup();
     renderProfile();
-    await user.click(screen.getByRole('button', { name: 'Поддержка' }));
+    await user.click(screen.getByRole('button', { name: /^Поддержка\./ }));
     await screen.findByRole('heading', { name: 'Поддержка', level: 1 });
     for (const way of ['Написать в поддержку', 'Сообщить об ошибке', 'Предложить идею']) {
       await user.click(screen.getByRole('button', { name: way }));

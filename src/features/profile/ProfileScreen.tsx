@@ -18,8 +18,9 @@ import { ProfileSection } from './ProfileSection';
 import { useAccountView } from './useAccountView';
 import styles from './ProfileScreen.module.css';
 import { knownAuthErrorMessage } from '@/features/auth/authErrorMessage';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 
-export type ProfileScreenProps = Omit<ProfileTabProps, 'revision'> & { readonly revision?: number };
+export type ProfileScreenProps = ProfileTabProps;
 
 const documents = [
   { document: privacyPolicy, icon: PrivacyIcon },
@@ -40,10 +41,9 @@ export function ProfileScreen({
   const isMounted = useIsMounted();
   const account = useAccountView(cloudSyncService);
   const [signingOut, setSigningOut] = useState(false);
-  const [, setRevision] = useState(0);
-  const rebuild = () => {
-    if (isMounted()) setRevision((r) => r + 1);
-  };
+  useRepositoryVersion(repository);
+  // The dog's age follows the date.
+  useToday();
   const pet = repository.currentPetOrNull;
 
   const openAuthScreen = async () => {
@@ -57,7 +57,6 @@ export function ProfileScreen({
         navigator.showSnackBar(syncFailedText, { durationMs: 4000 });
       }
     }
-    rebuild();
   };
 
   const signOut = async () => {
@@ -73,7 +72,6 @@ export function ProfileScreen({
     } finally {
       if (isMounted()) setSigningOut(false);
     }
-    rebuild();
   };
 
   const openSettings = () =>

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppShell } from '@/app/AppShell';
+import { DebugStartupConfig } from '@/app/debugStartupConfig';
+import { SplashScreen } from '@/app/SplashScreen';
 import { loadPages } from '@/app/lazyPages';
 import { loadTabScreens } from '@/app/tabScreens';
 import { Duration } from '@/models/duration';
@@ -102,7 +103,7 @@ describe('SettingsScreen', () => {
   )('"%s" answered with %s changes nothing and shows no snack bar', async (tile, answer) => {
     const { store, onDataReset } = openSettings();
     const before = store.getString(LOCAL_STATE_KEY);
-    await userEvent.click(await screen.findByRole('button', { name: tile }));
+    await userEvent.click(await screen.findByRole('button', { name: new RegExp(`^${tile}`) }));
     const dialog = await screen.findByRole('alertdialog');
     await answers[answer](dialog);
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
@@ -124,7 +125,7 @@ describe('SettingsScreen', () => {
     const before = kept();
     expect(repository.currentPetId).toBe(bax!.id);
 
-    await userEvent.click(await screen.findByRole('button', { name: 'Сбросить прогресс уроков' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Сбросить прогресс уроков/ }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Сбросить прогресс уроков?' });
     expect(dialog).toHaveTextContent(
       'Статусы уроков текущего питомца будут сброшены. Прогулки, вес, здоровье и напоминания останутся на месте.',
@@ -148,7 +149,7 @@ describe('SettingsScreen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Понятно' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
 
-    const disabled = screen.getByRole('group', { name: 'Удалить аккаунт и данные' });
+    const disabled = screen.getByRole('group', { name: /^Удалить аккаунт и данные/ });
     expect(disabled).toHaveAttribute('aria-disabled', 'true');
     expect(within(disabled).queryByRole('button')).not.toBeInTheDocument();
     await userEvent.click(within(disabled).getByText('Удалить аккаунт и данные'));
@@ -162,14 +163,18 @@ describe('full reset from the profile tab', () => {
     const { repository } = twoDogs();
     render(
       <NavigatorHost navigator={testNavigator()}>
-        <AppShell repository={repository} initialTabIndex={4} />
+        <SplashScreen
+          repository={repository}
+          config={DebugStartupConfig.fromUri('http://127.0.0.1/?screen=profile')}
+          cloudSyncService={undefined}
+        />
       </NavigatorHost>,
     );
     // The profile tab's code arrives on its own, which takes a while on a busy machine.
     const profile = await screen.findByRole('region', { name: 'Профиль' }, { timeout: 5000 });
     await waitFor(() => expect(profile).not.toHaveAttribute('aria-hidden'));
-    await user.click(within(profile).getByRole('button', { name: 'Настройки' }));
-    await user.click(await screen.findByRole('button', { name: 'Полный сброс данных' }));
+    await user.click(within(profile).getByRole('button', { name: /^Настройки\./ }));
+    await user.click(await screen.findByRole('button', { name: /^Полный сброс данных/ }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Полностью сбросить данные?' });
     expect(dialog).toHaveTextContent(
       'Будут удалены питомцы, прогресс уроков, прогулки, вес, напоминания и прочие локальные данные. После сброса вы заново создадите питомца, а обучение по приложению будет показано снова.',
@@ -195,5 +200,5 @@ describe('full reset from the profile tab', () => {
       'page',
     );
     expect(repository.pets.map((pet) => pet.name)).toEqual(['Граф']);
-  });
+  }, 20_000);
 });

@@ -2,7 +2,6 @@ import BellIcon from '~icons/material-symbols/notifications-outline-rounded';
 import RestartIcon from '~icons/material-symbols/restart-alt-rounded';
 import DeleteSweepIcon from '~icons/material-symbols/delete-sweep-outline-rounded';
 import BinIcon from '~icons/material-symbols/delete-outline-rounded';
-import { useEffect, useState } from 'react';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { deletePhotosLeftBehind } from '@/platform/photoStore';
@@ -11,10 +10,11 @@ import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
 import styles from './ProfilePages.module.css';
+import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 
 export interface SettingsScreenProps {
   repository: DogTrainingRepository;
-  /** After a full reset: the shell selects the home tab and rebuilds. */
+  /** After a full reset: the shell selects the home tab. */
   onDataReset: () => void;
 }
 
@@ -22,13 +22,7 @@ export interface SettingsScreenProps {
 export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((r) => r + 1);
-  // Another open tab may have replaced the data under this page.
-  useEffect(
-    () => repository.externalChanges.subscribe(() => setRevision((r) => r + 1)),
-    [repository],
-  );
+  useRepositoryVersion(repository);
 
   const openNotificationsDialog = () =>
     void navigator.showInfo({
@@ -48,7 +42,6 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
     });
     if (!yes || !isMounted()) return;
     repository.resetLessonProgressForCurrentPet();
-    rebuild();
     navigator.showSnackBar('Прогресс уроков сброшен', { durationMs: 4000 });
   };
 
@@ -64,9 +57,12 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
     if (!yes || !isMounted()) return;
     const before = repository.pets;
     repository.resetAllData();
-    // Only now that the emptied state is stored: the pictures are no dog's any more.
-    void deletePhotosLeftBehind(before, repository.pets);
+    // Only once the emptied state is stored are the pictures no dog's any more; a reset kept in
+    // memory only leaves them for the stored dogs that come back after a reload.
+    if (!repository.unstoredChanges.get()) void deletePhotosLeftBehind(before, repository.pets);
     onDataReset();
+    // A message about the data just wiped ("Прогресс уроков сброшен") is no news to a new start.
+    navigator.hideSnackBar();
     if (isMounted()) navigator.popToFirst();
   };
 

@@ -44,7 +44,7 @@ export function ManualWalkSheet({ date, petId, repository, onDone }: ManualWalkS
 
   useEffect(
     () =>
-      repository.externalChanges.subscribe(() => {
+      repository.subscribe(() => {
         if (repository.currentPetOrNull?.id !== petId) onDone();
       }),
     [repository, petId, onDone],

@@ -81,7 +81,7 @@ export function WalkCalendarCard({
         ].join(' ')}
         disabled={future}
         aria-pressed={selected}
-        aria-label={`${dayAndMonth(date)}, ${look.legend}`}
+        aria-label={`${dayAndMonth(date)}, ${look.spoken}`}
         data-status={status}
         data-day={day}
         onClick={() => onDayTap(date)}

@@ -23,15 +23,19 @@ function ProgressAvatar({
   const { attach } = target;
   const value = Math.min(1, Math.max(0, progress));
   return (
-    <div
-      className={styles.progressAvatar}
-      role="progressbar"
-      aria-label="Норма прогулок за сегодня"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(value * 100)}
-    >
-      <svg className={styles.progressRing} width={ringSize} height={ringSize} aria-hidden>
+    <div className={styles.progressAvatar}>
+      {/* The ring alone is the progress bar: the clicker beside it is a control of its own, and a
+          progress bar may not hold one. */}
+      <svg
+        className={styles.progressRing}
+        width={ringSize}
+        height={ringSize}
+        role="progressbar"
+        aria-label="Норма прогулок за сегодня"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
+      >
         <circle
           cx={ringSize / 2}
           cy={ringSize / 2}
@@ -85,10 +89,10 @@ function useFittedNameSize(name: string) {
     if (!element || !card) return;
     const fit = () => {
       let size = nameSize;
-      element.style.fontSize = `${size}px`;
+      element.style.fontSize = `${size / 16}rem`;
       while (size > smallestNameSize && element.scrollWidth > element.clientWidth) {
         size -= 1;
-        element.style.fontSize = `${size}px`;
+        element.style.fontSize = `${size / 16}rem`;
       }
     };
     let live = true;

@@ -55,23 +55,18 @@ function seed(store = new MemoryPreferenceStore()) {
 }
 
 function renderWalks(store: MemoryPreferenceStore, repository = loadRepository(store)) {
-  const onDataChanged = vi.fn();
   const targets = createShellCoachMarkTargets().walks;
   const ui = () => (
     <AppServicesContext.Provider
       value={{ repository, cloudSyncService: undefined, preferenceStore: store }}
     >
       <NavigatorHost navigator={testNavigator()}>
-        <WalksScreen
-          repository={repository}
-          onDataChanged={onDataChanged}
-          coachMarkTargets={targets}
-        />
+        <WalksScreen repository={repository} coachMarkTargets={targets} />
       </NavigatorHost>
     </AppServicesContext.Provider>
   );
   const view = render(ui());
-  return { repository, onDataChanged, targets, rerender: () => view.rerender(ui()), view };
+  return { repository, targets, rerender: () => view.rerender(ui()), view };
 }
 
 const stopwatch = () => within(screen.getByRole('region', { name: 'Секундомер' }));
@@ -123,12 +118,11 @@ describe('WalksScreen stopwatch', () => {
     'a walk stopped after %i ms records %s ms: the time to the finish, not to the last tick',
     (ms, recorded) => {
       const { store, repository, puppy } = seed();
-      const { onDataChanged } = renderWalks(store, repository);
+      renderWalks(store, repository);
       toggle();
       advance(ms);
       toggle();
       expect(todayTotal(repository, puppy.id)).toBe(recorded);
-      expect(onDataChanged).toHaveBeenCalledTimes(1);
       expect(store.getString(RUNNING_WALK_KEY)).toBe('');
     },
   );
@@ -168,7 +162,7 @@ describe('WalksScreen stopwatch', () => {
 
     const reloaded = loadRepository(store);
     reloaded.selectPet(adult.id);
-    const second = renderWalks(store, reloaded);
+    renderWalks(store, reloaded);
     expect(stopwatch().getByText('Прогулка идет')).toBeInTheDocument();
     expect(bigTime()).toBe('00:10:00');
     // Not Richie's walking: his ring stays empty.
@@ -177,12 +171,11 @@ describe('WalksScreen stopwatch', () => {
     toggle();
     expect(todayTotal(reloaded, puppy.id)).toBe(10 * 60_000);
     expect(todayTotal(reloaded, adult.id)).toBeUndefined();
-    expect(second.onDataChanged).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dog chips and the add chip inert while a walk runs', () => {
     const { store, repository, puppy } = seed();
-    const { onDataChanged } = renderWalks(store, repository);
+    renderWalks(store, repository);
     const richie = () => screen.getByRole('button', { name: 'Ричи' });
     const addChip = () => screen.getByRole('button', { name: 'Добавить питомца' });
     toggle();
@@ -195,7 +188,6 @@ describe('WalksScreen stopwatch', () => {
     toggle();
     expect(richie()).toBeEnabled();
     expect(addChip()).toBeEnabled();
-    expect(onDataChanged).toHaveBeenCalledTimes(1);
   });
 
   it('shows a walk started in another tab, and stops without recording when that tab ends it', () => {
@@ -452,12 +444,11 @@ describe('WalksScreen dogs', () => {
 
   it('a dog chip selects its dog and brings the calendar back to today', () => {
     const { store, repository, adult } = seed();
-    const { onDataChanged } = renderWalks(store, repository);
+    renderWalks(store, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     expect(screen.getByText('Ноябрь 2026')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Ричи' }));
     expect(repository.currentPetId).toBe(adult.id);
-    expect(onDataChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('heading', { name: 'Ричи', level: 1 })).toBeInTheDocument();
     expect(screen.getByText('Декабрь 2026')).toBeInTheDocument();
     expect(stopwatch().getByText('Норма: 120-180 мин')).toBeInTheDocument();
@@ -465,7 +456,7 @@ describe('WalksScreen dogs', () => {
 
   it('the add chip creates a dog in the editor that then shows as current, and is faded at five dogs', async () => {
     const { store, repository } = seed();
-    const { onDataChanged } = renderWalks(store, repository);
+    renderWalks(store, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Добавить питомца' }));
     expect(screen.getByRole('heading', { name: 'Новый питомец' })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText('Кличка'), { target: { value: 'Белла' } });
@@ -475,7 +466,6 @@ describe('WalksScreen dogs', () => {
     expect(testNavigator().canPop()).toBe(false);
     expect(screen.getByRole('button', { name: 'Белла' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('heading', { name: 'Белла', level: 1 })).toBeInTheDocument();
-    expect(onDataChanged).toHaveBeenCalled();
 
     for (const name of ['Тузик', 'Шарик']) repository.addPet(newPet({ name }));
     renderWalks(store, repository);
@@ -541,7 +531,7 @@ describe('WalksScreen manual entry', () => {
   it('adds the 30 minutes it opens with to the selected day of a past month', async () => {
     const { store, repository, puppy } = seed();
     repository.addWalkDuration(LocalDateTime.local(2026, 11, 20), Duration.minutes(20), puppy.id);
-    const { onDataChanged } = renderWalks(store, repository);
+    renderWalks(store, repository);
     fireEvent.click(screen.getByRole('button', { name: 'Предыдущий месяц' }));
     const view = await openSheet();
     expect(view.getByText('20.11')).toBeInTheDocument();
@@ -551,7 +541,6 @@ describe('WalksScreen manual entry', () => {
     fireEvent.click(view.getByRole('button', { name: 'Добавить' }));
     await act(async () => {});
     expect(repository.walkDurationsByDayForPet(puppy.id).get('2026-11-20')?.inMinutes).toBe(50);
-    expect(onDataChanged).toHaveBeenCalledTimes(1);
     expect(screen.getByText('50')).toBeInTheDocument();
   });
 

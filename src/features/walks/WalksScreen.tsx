@@ -6,6 +6,7 @@ import { Duration } from '@/models/duration';
 import { LocalDateTime } from '@/models/localDateTime';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
+import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
 import { ManualWalkSheet } from './ManualWalkSheet';
 import { PetSelector } from './PetSelector';
 import { SelectedDayCard } from './SelectedDayCard';
@@ -17,7 +18,7 @@ import { WalkLengthSheet } from './WalkLengthSheet';
 import { selectMonth, WalkRecommendation, type CalendarSelection } from './walkRules';
 import styles from './WalksScreen.module.css';
 
-export type WalksScreenProps = Omit<WalksTabProps, 'revision'> & { readonly revision?: number };
+export type WalksScreenProps = WalksTabProps;
 
 function selectionOfToday(): CalendarSelection {
   const today = LocalDateTime.today();
@@ -25,13 +26,18 @@ function selectionOfToday(): CalendarSelection {
 }
 
 /** The fourth tab: today's walking against the dog's norm, the stopwatch and the month of walks. */
-export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: WalksScreenProps) {
+export function WalksScreen({ repository, coachMarkTargets }: WalksScreenProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  // Walk totals live in the repository; this only re-renders the tab after its own writes.
-  const [, setRevision] = useState(0);
-  const rebuild = () => setRevision((r) => r + 1);
+  useRepositoryVersion(repository);
+  const todayKey = useToday().key;
   const [calendar, setCalendar] = useState(selectionOfToday);
+  // A new day at midnight: the calendar moves on to it, as on a fresh start.
+  const [calendarDay, setCalendarDay] = useState(todayKey);
+  if (calendarDay !== todayKey) {
+    setCalendarDay(todayKey);
+    setCalendar(selectionOfToday());
+  }
   const stopwatch = useRunningWalk(repository);
   const askingLength = useRef(false);
   const { attach: attachCalendar } = coachMarkTargets.calendarSection;
@@ -64,7 +70,6 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
       if (length.inSeconds >= 1) void AnalyticsService.instance.walkFinished(length.inSeconds);
     }
     setCalendar(selectionOfToday());
-    onDataChanged();
   };
 
   // Hours on the stopwatch are more likely a walk left running than a walk: the owner says how
@@ -96,17 +101,11 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
     if (running || petId === repository.currentPetId) return;
     repository.selectPet(petId);
     setCalendar(selectionOfToday());
-    onDataChanged();
   };
 
-  const openCreatePet = async () => {
+  const openCreatePet = () => {
     if (!repository.canAddPet || running) return;
-    await navigator.push(() => (
-      <PetEditorPage repository={repository} closeOnSave onSaved={onDataChanged} />
-    ));
-    if (!isMounted()) return;
-    rebuild();
-    onDataChanged();
+    void navigator.push(() => <PetEditorPage repository={repository} closeOnSave />);
   };
 
   const changeMonth = (delta: number) => {
@@ -126,8 +125,6 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
     if (!duration || duration.inSeconds < 1 || !isMounted()) return;
     if (repository.currentPetOrNull?.id !== petId) return;
     repository.addWalkDuration(day, duration, petId);
-    rebuild();
-    onDataChanged();
   };
 
   return (
@@ -138,7 +135,7 @@ export function WalksScreen({ repository, onDataChanged, coachMarkTargets }: Wal
         locked={running !== undefined}
         canAddPet={repository.canAddPet}
         onSelect={selectPet}
-        onAddPet={() => void openCreatePet()}
+        onAddPet={openCreatePet}
         target={coachMarkTargets.petSelector}
       />
       <WalkHeroCard pet={pet} progress={progress} avatarTarget={coachMarkTargets.heroAvatar} />

@@ -6,13 +6,26 @@ import type { Argb } from '@/theme/color';
 import type { IconComponent } from '@/widgets/Icon';
 import type { WalkDayStatus } from './walkRules';
 
-/** How the calendar and its legend draw each day status. */
+/**
+ * How the calendar and its legend draw each day status, and how a day's name says it: the legend's
+ * one word stands beside its dot, a day heard alone needs the whole phrase.
+ */
 export const walkDayLook: Readonly<
-  Record<WalkDayStatus, { icon: IconComponent; color: Argb; legend: string }>
+  Record<WalkDayStatus, { icon: IconComponent; color: Argb; legend: string; spoken: string }>
 > = {
-  empty: { icon: RingIcon, color: AppColors.neutral, legend: 'нет' },
-  partial: { icon: AdjustIcon, color: AppColors.partial, legend: 'частично' },
-  done: { icon: CheckCircleIcon, color: AppColors.success, legend: 'норма' },
+  empty: { icon: RingIcon, color: AppColors.neutral, legend: 'нет', spoken: 'прогулок нет' },
+  partial: {
+    icon: AdjustIcon,
+    color: AppColors.partial,
+    legend: 'частично',
+    spoken: 'прогулка выполнена частично',
+  },
+  done: {
+    icon: CheckCircleIcon,
+    color: AppColors.success,
+    legend: 'норма',
+    spoken: 'прогулка выполнена',
+  },
 };
 
 /** The legend's order. */

@@ -54,7 +54,7 @@ export const profileTab = (page: Page) => page.locator('section[data-tab="profil
 export async function openSignIn(page: Page, email: string, action: 'Войти' | 'Создать аккаунт') {
   await profileTab(page).getByRole('button', { name: 'Войти или создать аккаунт' }).click();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Пароль').fill(password);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
   await page.getByRole('button', { name: action, exact: true }).click();
 }
 

@@ -38,7 +38,7 @@ const nav = (page: Page) => page.getByRole('navigation', { name: 'Разделы
 async function signIn(page: Page, email: string, action: 'Войти' | 'Создать аккаунт') {
   await tab(page, 'profile').getByRole('button', { name: 'Войти или создать аккаунт' }).click();
   await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Пароль').fill(password);
+  await page.getByLabel('Пароль', { exact: true }).fill(password);
   await page.getByRole('button', { name: action, exact: true }).click();
   await expect(tab(page, 'profile').getByText('Синхронизация включена')).toBeVisible();
 }

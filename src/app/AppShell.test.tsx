@@ -10,7 +10,7 @@ import {
 } from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
-import { loadPages } from './lazyPages';
+import { loadPages } from '@/features/pages';
 import { loadTabScreens } from './tabScreens';
 import { installTestNavigator } from '@/navigation/testing';
 

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferen
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from '@/widgets/ScreenFailure';
-import { AppServicesContext, type AppServices } from './appServices';
+import { AppServicesContext, type AppServices } from '@/features/appServices';
 import type { CloudSyncHandle } from './cloudSync';
 import { DebugStartupConfig } from './debugStartupConfig';
 import { releaseLaunchScreen } from './launchScreen';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { usePicturesAllowed } from '@/widgets/picturesGate';
 import { PressableScale } from '@/widgets/PressableScale';
-import type { CoachMarkTarget } from './coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import { navIconPath, navItems, type NavItemData } from './navItems';
 import styles from './ModernBottomNavigation.module.css';
 

@@ -5,7 +5,7 @@ import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { changeInAnotherTab, newPet } from '@/repository/testing';
 import { KennelMateApp, loadDemoRepository } from './KennelMateApp';
-import { loadPages } from './lazyPages';
+import { loadPages } from '@/features/pages';
 import { loadTabScreens } from './tabScreens';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.

@@ -1,14 +1,15 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { firstScreenFontsReady, fontsReady } from '@/theme/fonts';
-import { assetUrl } from '@/widgets/assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
 import { releaseLaunchScreen } from './launchScreen';
-import { updateCode, waitingUpdate } from './appUpdate';
-import { PetEditorPage } from './lazyPages';
+import { updateCode } from './appUpdate';
+import { waitingUpdate } from './waitingUpdate';
+import { PetEditorPage } from '@/features/pages';
 import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 

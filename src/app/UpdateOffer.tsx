@@ -1,5 +1,5 @@
 import { useNavigator } from '@/navigation/navigatorContext';
-import { waitingUpdate } from './appUpdate';
+import { waitingUpdate } from './waitingUpdate';
 import { useUpdatePrompt } from './useUpdatePrompt';
 
 /**

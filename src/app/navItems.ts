@@ -1,4 +1,4 @@
-import { assetUrl } from '@/widgets/assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 
 export type NavIconKind = 'dogHouse' | 'bowl' | 'heartNose' | 'jumpingDog' | 'profile';
 

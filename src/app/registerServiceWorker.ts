@@ -1,4 +1,4 @@
-import { waitingUpdate } from './appUpdate';
+import { waitingUpdate } from './waitingUpdate';
 
 /**
  * Registers the service worker that makes the app start offline. An update is fetched in the

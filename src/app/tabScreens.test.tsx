@@ -9,7 +9,7 @@ import { newPet } from '@/repository/testing';
 import { AppShell } from './AppShell';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { loadTabScreens } from './tabScreens';
-import { useRepositoryVersion } from './useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 
 // Stand-ins that count their renders and read the repository as the real screens do.
 const renders = { health: 0, walks: 0, profile: 0 };

@@ -7,9 +7,14 @@
 import { memo, type ComponentType } from 'react';
 import { loadCatalogProse } from '@/catalog/prose';
 import { HomeScreen } from '@/features/home/HomeScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import type { TabId } from './navItems';
-import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
+import type {
+  HealthTabProps,
+  LessonsTabProps,
+  ProfileTabProps,
+  WalksTabProps,
+} from '@/features/shellTabs';
 
 // The lessons tab shows each level's goal, from the catalog's prose.
 const lessons = lazyScreen<LessonsTabProps>(() =>

@@ -3,6 +3,7 @@
  * the app's base URL, like the catalog's lesson and guide pictures.
  */
 import type { LessonStatus } from '@/models/lessonProgress';
+import { CLICK_SOUND } from '@/platform/sounds';
 
 export type NavIconKind = 'home' | 'lessons' | 'health' | 'walks' | 'profile';
 
@@ -66,8 +67,6 @@ export const WEIGHT_BADGE = 'assets/health/weighthealth.webp';
 export const LESSON_DOG = 'assets/icons/lessons_dog.webp';
 
 export const SPLASH_ARTWORK = 'assets/splash.png';
-
-export const CLICK_SOUND = 'assets/sounds/click.mp3';
 
 /**
  * Every fixed path above, for checks that the packaged files exist. A function, so that the

@@ -3,7 +3,7 @@ import { DayPicker } from 'react-day-picker';
 import { ru } from 'react-day-picker/locale';
 import { format, isAfter, isBefore, startOfDay } from 'date-fns';
 import 'react-day-picker/style.css';
-import type { DatePickerOptions } from './appNavigator';
+import type { DatePickerOptions } from './entryOptions';
 import styles from './DatePickerSheet.module.css';
 
 interface DatePickerSheetProps extends DatePickerOptions {

@@ -10,6 +10,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
+import type { CloseEntry, ConfirmOptions, DatePickerOptions, InfoOptions } from './entryOptions';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog' | 'overlay';
 
@@ -24,7 +25,6 @@ export interface SheetOptions {
   showGrabBar?: boolean;
 }
 
-export type CloseEntry<T> = (result?: T) => void;
 export type EntryBuilder<T> = (close: CloseEntry<T>) => ReactNode;
 
 export interface StackEntry {
@@ -63,28 +63,6 @@ export interface NavigatorSnapshot {
   readonly snackBar: SnackBarState | null;
   /** Whether the shell's floating navigation bar is on screen (snack bars keep clear of it). */
   readonly navigationBarShown: boolean;
-}
-
-export interface ConfirmOptions {
-  title: string;
-  message?: string;
-  confirmLabel: string;
-  cancelLabel?: string;
-  /** 'destructive' paints the yes button in the error red; 'primary' in the brand orange. */
-  tone?: 'destructive' | 'primary';
-}
-
-export interface InfoOptions {
-  title: string;
-  message?: string;
-  buttonLabel?: string;
-}
-
-export interface DatePickerOptions {
-  initialDate: Date;
-  firstDate: Date;
-  lastDate: Date;
-  title?: string;
 }
 
 /** The parts of `window` the navigator needs; tests hand in the jsdom window. */

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import type { CloseEntry, ConfirmOptions, InfoOptions } from './appNavigator';
+import type { CloseEntry, ConfirmOptions, InfoOptions } from './entryOptions';
 import styles from './dialogs.module.css';
 
 interface DialogCardProps {

@@ -4,8 +4,8 @@
  * tap costs one node start and nothing else. Failures (no Web Audio, a missing file, a context the
  * browser refuses to start) are swallowed: the clicker still pulses and ticks without the sound.
  */
-import { CLICK_SOUND } from '@/catalog/assetPaths';
-import { assetUrl } from '@/widgets/assetUrl';
+import { CLICK_SOUND } from './sounds';
+import { assetUrl } from './assetUrl';
 
 /** One clicker's player: each `play` starts the click from its beginning. */
 export interface ClickPlayer {

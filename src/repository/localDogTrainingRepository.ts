@@ -345,7 +345,12 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     const missing = this.log.filter((entry) =>
       held ? entry.seq > holds : entry.storedAt === undefined,
     );
-    for (const entry of missing) entry.apply(next);
+    for (const entry of missing) {
+      entry.apply(next);
+      // Stored once, but not in the text that is stored now: unstored again until a write holds
+      // it, so a refused write here is retried instead of being taken for done.
+      entry.storedAt = undefined;
+    }
     this.state = next;
     this.held = held ?? {};
     this.externalChangeSource.emit();

@@ -183,7 +183,27 @@ const keepsEveryChange = fc.property(sharedStorageScenario, ([tabCount, steps]) 
 
 describe('tabs sharing one storage', () => {
   it('keep every change of every tab, once and in each tab’s order, through late news and full storage', () => {
-    fc.assert(keepsEveryChange, { numRuns: 400 });
+    fc.assert(keepsEveryChange, {
+      numRuns: 400,
+      examples: [
+        // A change stored once, then overwritten by a tab that had not heard of it, and put back
+        // on top while the storage was full: it must be stored again once there is room.
+        [
+          [
+            3,
+            [
+              { kind: 'op', tab: 2, op: { kind: 'walk', day: 0, minutes: 1 } },
+              { kind: 'send', tab: 2 },
+              { kind: 'op', tab: 0, op: { kind: 'read', article: 0 } },
+              { kind: 'quota', tab: 2, full: true },
+              { kind: 'send', tab: 0 },
+              { kind: 'deliver', tab: 2 },
+              { kind: 'deliver', tab: 2 },
+            ],
+          ],
+        ],
+      ],
+    });
   });
 
   // The model is only worth its runs if it catches a store that lacks one of its guarantees.

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import styles from './AssetIconImage.module.css';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 import { usePicturesAllowed } from './picturesGate';
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

@@ -1,5 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
-import { assetUrl } from './assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 import { usePicturesAllowed } from './picturesGate';
 import type { ImageFit } from './AssetIconImage';
 import styles from './LessonIllustrationImage.module.css';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CoachMarkTarget } from '@/app/coachMarkTarget';
+import { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import { installTapGuard } from '@/platform/tapGuard';
 import type { CoachMarkStep } from './coachMarkStep';
 import { CoachMarksOverlay } from './CoachMarksOverlay';

@@ -10,7 +10,7 @@ import {
   welcomeSteps,
 } from './featureDiscoveryTours';
 import { tourTabAt } from './tourTabs';
-import { shellFree, tourDue, type TourName, type TourShell } from './useFeatureDiscovery';
+import { shellFree, tourDue, type TourName, type TourShell } from './tourShell';
 
 /**
  * The tours of one mounted shell: which one is due, showing at most one at a time over the whole

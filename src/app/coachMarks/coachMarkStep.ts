@@ -1,4 +1,4 @@
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 
 /** One step of a guided tour: a card explaining one element, or the whole screen. */
 export interface CoachMarkStep {

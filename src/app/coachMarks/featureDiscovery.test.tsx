@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { AppShell } from '@/app/AppShell';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { SplashScreen } from '@/app/SplashScreen';
-import { loadPages } from '@/app/lazyPages';
+import { loadPages } from '@/features/pages';
 import { afterNextFrame } from '@/navigation/lifecycle';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { installTestNavigator } from '@/navigation/testing';

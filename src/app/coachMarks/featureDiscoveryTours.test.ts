@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createShellCoachMarkTargets, type CoachMarkTarget } from '@/app/coachMarkTarget';
+import { createShellCoachMarkTargets, type CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import { prepareTabDiscoveryStep } from './featureDiscoveryTours';
 
 afterEach(() => {

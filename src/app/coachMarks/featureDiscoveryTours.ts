@@ -1,4 +1,4 @@
-import type { CoachMarkTarget, ShellCoachMarkTargets } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget, ShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import type { CoachMarkStep } from './coachMarkStep';
 
 const next = 'Дальше';

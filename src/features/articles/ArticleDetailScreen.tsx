@@ -2,7 +2,7 @@ import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import DoneIcon from '~icons/material-symbols/done-rounded';
 import ClockIcon from '~icons/material-symbols/schedule-rounded';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import type { Article } from '@/catalog/article';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';

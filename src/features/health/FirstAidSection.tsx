@@ -1,5 +1,5 @@
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { healthGuideCategoryAsset } from '@/catalog/healthGuideAssets';
 import { healthGuideCategories } from '@/catalog/healthGuideCatalog';

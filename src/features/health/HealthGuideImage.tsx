@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { argbToCss, mixColors, mixTowardsWhite, withOpacity, type Argb } from '@/theme/color';
-import { assetUrl } from '@/widgets/assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 import { Icon, type IconComponent } from '@/widgets/Icon';
 import styles from './HealthGuideImage.module.css';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
+import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { HealthReminder, type HealthReminderFields } from '@/models/healthReminder';
 import { LocalDateTime } from '@/models/localDateTime';

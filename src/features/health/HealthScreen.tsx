@@ -1,6 +1,6 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
-import type { HealthTabProps } from '@/app/shellTabs';
-import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
+import type { HealthTabProps } from '@/features/shellTabs';
+import { useRepositoryVersion, useToday } from '@/features/useRepositoryVersion';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { HealthReminder, ReminderType } from '@/models/healthReminder';

@@ -8,7 +8,7 @@ import { HealthSheetHeader } from './HealthSheetHeader';
 import { formatDate, reminderDue, reminderDueDetailText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
 interface ReminderDetailsSheetProps {

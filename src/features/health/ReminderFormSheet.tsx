@@ -11,7 +11,7 @@ import { HealthTextField } from './HealthTextField';
 import { formatDate } from './healthText';
 import { initialFormValues, type ReminderEdits } from './reminderDraft';
 import { REPEAT_OPTIONS, reminderLook } from './reminderLook';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

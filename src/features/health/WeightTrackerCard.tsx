@@ -4,7 +4,7 @@ import ArrowUpIcon from '~icons/material-symbols/keyboard-arrow-up-rounded';
 import ScaleIcon from '~icons/material-symbols/monitor-weight-rounded';
 import ChartIcon from '~icons/material-symbols/show-chart-rounded';
 import { useState } from 'react';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { WeightEntry } from '@/models/weightEntry';
 import { withOpacity } from '@/theme/color';
 import { AppCard } from '@/widgets/AppCard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import type { Pet } from '@/models/pet';
 import { AssetIconImage } from '@/widgets/AssetIconImage';

@@ -1,4 +1,4 @@
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { CounterTile } from './CounterTile';
 import styles from './HomeScreen.module.css';

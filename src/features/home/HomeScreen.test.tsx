@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
+import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import { setClickAudio } from '@/platform/audio';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';

@@ -1,5 +1,5 @@
-import type { HomeTabProps } from '@/app/shellTabs';
-import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
+import type { HomeTabProps } from '@/features/shellTabs';
+import { useRepositoryVersion, useToday } from '@/features/useRepositoryVersion';
 import { SectionHeader } from '@/widgets/SectionHeader';
 import { HomePetCard } from './HomePetCard';
 import { HomeProgressCard } from './HomeProgressCard';

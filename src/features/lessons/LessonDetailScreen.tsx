@@ -1,6 +1,6 @@
 import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import { useState } from 'react';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import type { LessonStatus } from '@/models/lessonProgress';

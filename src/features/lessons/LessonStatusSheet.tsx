@@ -1,7 +1,7 @@
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import CloseIcon from '~icons/material-symbols/close-rounded';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import type { LessonStatus } from '@/models/lessonProgress';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';

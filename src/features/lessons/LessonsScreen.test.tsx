@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { loadCatalogProse } from '@/catalog/prose';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
+import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import { ArticleDetailScreen } from '@/features/articles/ArticleDetailScreen';

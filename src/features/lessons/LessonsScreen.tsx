@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { LessonsTabProps } from '@/app/shellTabs';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import type { LessonsTabProps } from '@/features/shellTabs';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import type { Lesson } from '@/catalog/lesson';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { EmptyStateCard } from '@/widgets/EmptyStateCard';

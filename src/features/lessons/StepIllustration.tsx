@@ -6,7 +6,7 @@ import RepeatIcon from '~icons/material-symbols/repeat-rounded';
 import StarIcon from '~icons/material-symbols/star-rounded';
 import { useState } from 'react';
 import { argbToCss, mixColors, withOpacity, type Argb } from '@/theme/color';
-import { assetUrl } from '@/widgets/assetUrl';
+import { assetUrl } from '@/platform/assetUrl';
 import { Icon, type IconComponent } from '@/widgets/Icon';
 import styles from './LessonDetailScreen.module.css';
 

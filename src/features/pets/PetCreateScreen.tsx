@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { LocalDateTime } from '@/models/localDateTime';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AuthServiceHandle, CloudSyncHandle, CloudUser } from '@/app/cloudSync';
-import { loadPages } from '@/app/lazyPages';
+import { loadPages } from '@/features/pages';
 import type { AuthScreenProps } from '@/features/auth/AuthScreen';
 import { LocalDateTime } from '@/models/localDateTime';
 import { NavigatorHost } from '@/navigation/NavigatorHost';

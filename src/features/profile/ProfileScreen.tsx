@@ -3,8 +3,8 @@ import SupportIcon from '~icons/material-symbols/support-agent-rounded';
 import PrivacyIcon from '~icons/material-symbols/privacy-tip-outline-rounded';
 import DocumentIcon from '~icons/material-symbols/description-outline-rounded';
 import { useState } from 'react';
-import { AuthPage, DocumentPage, SettingsPage, SupportPage } from '@/app/lazyPages';
-import type { ProfileTabProps } from '@/app/shellTabs';
+import { AuthPage, DocumentPage, SettingsPage, SupportPage } from '@/features/pages';
+import type { ProfileTabProps } from '@/features/shellTabs';
 import { privacyPolicy, userAgreement, type DocumentData } from '@/catalog/documents';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { useIsMounted } from '@/navigation/lifecycle';
@@ -18,7 +18,7 @@ import { ProfileSection } from './ProfileSection';
 import { useAccountView } from './useAccountView';
 import styles from './ProfileScreen.module.css';
 import { knownAuthErrorMessage } from '@/features/auth/authErrorMessage';
-import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion, useToday } from '@/features/useRepositoryVersion';
 
 export type ProfileScreenProps = ProfileTabProps;
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { SplashScreen } from '@/app/SplashScreen';
-import { loadPages } from '@/app/lazyPages';
+import { loadPages } from '@/features/pages';
 import { loadTabScreens } from '@/app/tabScreens';
 import { Duration } from '@/models/duration';
 import { HealthReminder } from '@/models/healthReminder';

@@ -10,7 +10,7 @@ import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
 import styles from './ProfilePages.module.css';
-import { useRepositoryVersion } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 
 export interface SettingsScreenProps {
   repository: DogTrainingRepository;

@@ -1,6 +1,6 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
 import { useLayoutEffect, useRef } from 'react';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { Pet } from '@/models/pet';
 import { AppColors } from '@/theme/appColors';
 import { Icon } from '@/widgets/Icon';

@@ -1,6 +1,6 @@
 import PlayIcon from '~icons/material-symbols/play-arrow-rounded';
 import StopIcon from '~icons/material-symbols/stop-rounded';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import type { Duration } from '@/models/duration';
 import { AppCard } from '@/widgets/AppCard';

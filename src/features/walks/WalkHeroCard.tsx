@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { CoachMarkTarget } from '@/app/coachMarkTarget';
+import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { Pet } from '@/models/pet';
 import { ClickerButton } from '@/widgets/ClickerButton';
 import { PetAvatar } from '@/widgets/PetAvatar';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext } from '@/app/appServices';
-import { createShellCoachMarkTargets } from '@/app/coachMarkTarget';
-import { loadPages } from '@/app/lazyPages';
+import { AppServicesContext } from '@/features/appServices';
+import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
+import { loadPages } from '@/features/pages';
 import { Duration } from '@/models/duration';
 import { LocalDateTime } from '@/models/localDateTime';
 import { NavigatorHost } from '@/navigation/NavigatorHost';

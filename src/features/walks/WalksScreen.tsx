@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { PetEditorPage } from '@/app/lazyPages';
-import type { WalksTabProps } from '@/app/shellTabs';
+import { PetEditorPage } from '@/features/pages';
+import type { WalksTabProps } from '@/features/shellTabs';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import { Duration } from '@/models/duration';
 import { LocalDateTime } from '@/models/localDateTime';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
-import { useRepositoryVersion, useToday } from '@/app/useRepositoryVersion';
+import { useRepositoryVersion, useToday } from '@/features/useRepositoryVersion';
 import { ManualWalkSheet } from './ManualWalkSheet';
 import { PetSelector } from './PetSelector';
 import { SelectedDayCard } from './SelectedDayCard';

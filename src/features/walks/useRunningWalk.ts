@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppServicesContext } from '@/app/appServices';
+import { AppServicesContext } from '@/features/appServices';
 import { clock } from '@/platform/clock';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';

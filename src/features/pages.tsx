@@ -4,7 +4,7 @@
  */
 import { loadCatalogProse } from '@/catalog/prose';
 import { firstPaint } from '@/platform/firstPaint';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 // The lesson and article pages show the catalog's prose, which comes with them.
 const lessonPage = lazyScreen(() =>

@@ -1,8 +1,8 @@
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import type { CloudSyncHandle } from './cloudSync';
-import type { ShellCoachMarkTargets } from './coachMarkTarget';
+import type { CloudSyncHandle } from '@/app/cloudSync';
+import type { ShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 
 /** What the shell hands every tab. */
 interface ShellTabBase {

@@ -173,6 +173,8 @@ export default defineConfig(({ command }) => ({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/__/],
         cleanupOutdatedCaches: true,
+        // Notification taps and the daily check with the app closed.
+        importScripts: ['/notifications-sw.js'],
         skipWaiting: false,
         clientsClaim: false,
       },

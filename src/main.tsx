@@ -78,6 +78,18 @@ if (demoMode) void loadDemoRepository().then(render, render);
 else render();
 registerServiceWorkerLater();
 
+// Reminders due today or overdue ring once the first screen is up, and again on every return.
+if (!demoMode) {
+  void firstPaint()
+    .then(() => import('@/features/health/reminderNotifications'))
+    .then(({ reminderNotifierFor, startReminderNotifications }) =>
+      startReminderNotifications(reminderNotifierFor(repository, preferenceStore), (listener) =>
+        repository.subscribe(listener),
+      ),
+    )
+    .catch(() => {});
+}
+
 // Pictures no dog refers to (never saved, or of a deleted dog) go once the start-up is over: only
 // when the dogs were read from storage, and never those of a stored text kept aside unread.
 setTimeout(() => {

@@ -5,6 +5,7 @@ import {
   useLayoutEffect,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ReactNode,
 } from 'react';
 import type { Article } from '@/catalog/article';
@@ -20,17 +21,54 @@ import { ModernBottomNavigation } from './ModernBottomNavigation';
 import { clampTabIndex, navItems } from './navItems';
 import { ArticleDetailPage, LessonDetailPage, PetEditorPage, preloadPages } from '@/features/pages';
 import { tabScreens } from './tabScreens';
-import { TabSight, TabSightContext } from '@/features/useRepositoryVersion';
+import {
+  TabSight,
+  TabSightContext,
+  useRepositoryVersion,
+  useToday,
+} from '@/features/useRepositoryVersion';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
 import { PicturesAllowedContext } from '@/widgets/picturesGate';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
+import { dueReminderCount, remindersCountText } from '@/features/health/dueReminders';
+import { onNotificationTap } from '@/platform/notificationTaps';
+import { LocalDateTime } from '@/models/localDateTime';
 import styles from './AppShell.module.css';
+
+/** The tab bar, with the count of the current dog's reminders due today or overdue. */
+function ShellNavigationBar({
+  repository,
+  ...bar
+}: Omit<ComponentProps<typeof ModernBottomNavigation>, 'badges'> & {
+  repository: DogTrainingRepository;
+}) {
+  // Its own subscriber, so a change redraws the bar and not the shell around it.
+  useRepositoryVersion(repository);
+  const day = useToday();
+  const pet = repository.currentPetOrNull;
+  const count = pet
+    ? dueReminderCount(
+        repository.healthRemindersForPet(pet.id),
+        LocalDateTime.local(day.year, day.month, day.day),
+      )
+    : 0;
+  return (
+    <ModernBottomNavigation
+      {...bar}
+      badges={{ health: { count, spoken: remindersCountText(count) } }}
+    />
+  );
+}
+
+const HEALTH_TAB = navItems.findIndex((item) => item.tabId === 'health');
 
 export interface AppShellProps {
   repository: DogTrainingRepository;
   initialTabIndex: number;
   /** Opens this lesson after the first frame; "" or an unknown id opens the catalog's first. */
   initialLessonId?: string | undefined;
+  /** Selects this dog first, when it exists (a tapped reminder notification names it). */
+  initialPetId?: string | undefined;
   cloudSyncService?: CloudSyncHandle | undefined;
 }
 
@@ -39,6 +77,7 @@ export function AppShell({
   repository,
   initialTabIndex,
   initialLessonId,
+  initialPetId,
   cloudSyncService,
 }: AppShellProps) {
   const navigator = useNavigator();
@@ -154,10 +193,26 @@ export function AppShell({
 
   useEffect(preloadPages, []);
 
+  const petExists = (petId: string) => repository.pets.some((pet) => pet.id === petId);
+  // A reminder notification tapped while the app is open leads to that dog's health tab.
+  useEffect(
+    () =>
+      onNotificationTap((petId) => {
+        if (!repository.pets.some((pet) => pet.id === petId)) return;
+        repository.selectPet(petId);
+        navigator.popToFirst();
+        selectTab(HEALTH_TAB);
+      }),
+    [repository, navigator, selectTab],
+  );
+
   useEffect(() => {
     let cancelled = false;
     const alive = () => !cancelled && isMounted();
     void afterNextFrame().then(async () => {
+      if (initialPetId !== undefined && alive() && petExists(initialPetId)) {
+        repository.selectPet(initialPetId);
+      }
       const initialTab = clampTabIndex(initialTabIndex);
       if (initialTab !== 0 && alive()) {
         setSelectedIndex(initialTab);
@@ -245,7 +300,8 @@ export function AppShell({
         })}
       </ResponsiveContent>
       <PicturesAllowedContext.Provider value={firstFrameShown}>
-        <ModernBottomNavigation
+        <ShellNavigationBar
+          repository={repository}
           selectedIndex={selectedIndex}
           onSelect={selectTab}
           target={targets.navigationBar}

@@ -98,6 +98,7 @@ export function KennelMateApp({
         repository,
         cloudSyncService,
         preferenceStore: preferenceStore ?? new MemoryPreferenceStore(),
+        demoMode: false,
       };
     }
     if (typeof demo !== 'object') return undefined;
@@ -105,6 +106,7 @@ export function KennelMateApp({
       repository: demo,
       cloudSyncService: undefined,
       preferenceStore: new MemoryPreferenceStore(),
+      demoMode: true,
     };
   }, [demoMode, demo, repository, cloudSyncService, preferenceStore]);
 

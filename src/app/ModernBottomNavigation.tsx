@@ -3,13 +3,20 @@ import { useNavigator } from '@/navigation/navigatorContext';
 import { usePicturesAllowed } from '@/widgets/picturesGate';
 import { PressableScale } from '@/widgets/PressableScale';
 import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
-import { navIconPath, navItems, type NavItemData } from './navItems';
+import { navIconPath, navItems, type NavItemData, type TabId } from './navItems';
 import styles from './ModernBottomNavigation.module.css';
+
+/** A count on a tab's icon, and how a screen reader says it after the tab's name. */
+export interface TabBadge {
+  readonly count: number;
+  readonly spoken: string;
+}
 
 interface ModernBottomNavigationProps {
   selectedIndex: number;
   onSelect: (index: number) => void;
   target: CoachMarkTarget;
+  badges?: Partial<Record<TabId, TabBadge>>;
 }
 
 /** The floating tab bar of the shell. */
@@ -17,6 +24,7 @@ export function ModernBottomNavigation({
   selectedIndex,
   onSelect,
   target,
+  badges = {},
 }: ModernBottomNavigationProps) {
   const { attach } = target;
   const navigator = useNavigator();
@@ -31,6 +39,7 @@ export function ModernBottomNavigation({
           key={item.tabId}
           item={item}
           selected={index === selectedIndex}
+          badge={badges[item.tabId]}
           onTap={() => onSelect(index)}
         />
       ))}
@@ -41,22 +50,30 @@ export function ModernBottomNavigation({
 function ModernNavItem({
   item,
   selected,
+  badge,
   onTap,
 }: {
   item: NavItemData;
   selected: boolean;
+  badge: TabBadge | undefined;
   onTap: () => void;
 }) {
+  const shownBadge = badge && badge.count > 0 ? badge : undefined;
   return (
     <PressableScale
       className={`${styles.item} ${selected ? styles.selected : ''}`}
       ariaCurrent={selected ? 'page' : undefined}
-      ariaLabel={item.label}
+      ariaLabel={shownBadge ? `${item.label}, ${shownBadge.spoken}` : item.label}
       pressedScale={0.94}
       borderRadius={24}
       onTap={onTap}
     >
       <NavIcon item={item} selected={selected} />
+      {shownBadge ? (
+        <span className={styles.badge} aria-hidden="true">
+          {shownBadge.count > 9 ? '9+' : shownBadge.count}
+        </span>
+      ) : null}
       <span className={styles.label}>{item.label}</span>
     </PressableScale>
   );

@@ -122,6 +122,7 @@ function StartupGate({ repository, config, cloudSyncService }: SplashScreenProps
           repository={repository}
           initialTabIndex={launch ? config.initialTabIndex : 0}
           initialLessonId={launch ? config.initialLessonId : undefined}
+          initialPetId={launch ? config.initialPetId : undefined}
           cloudSyncService={cloudSyncService}
         />
       </>

@@ -1,6 +1,6 @@
 /**
  * Launch options read from the address the app was opened with, for links, tests and demos:
- * `screen` (a tab or "lesson"), `lesson`, `demo` and `mode`. They may also stand in a fragment
+ * `screen` (a tab or "lesson"), `lesson`, `pet` (with a tab), `demo` and `mode`. They may also stand in a fragment
  * that begins with "?", which overrides the query.
  */
 export interface DebugStartupConfig {
@@ -12,6 +12,8 @@ export interface DebugStartupConfig {
   readonly demoMode: boolean;
   /** Present only for screen=lesson; "" when no lesson was named. */
   readonly initialLessonId?: string;
+  /** The dog to select first (`pet`, as a reminder notification names it); absent when unnamed. */
+  readonly initialPetId?: string;
 }
 
 const TAB_BY_SCREEN: Readonly<Record<string, number>> = {
@@ -61,7 +63,13 @@ export const DebugStartupConfig = {
     }
     const tab = screen === undefined ? undefined : TAB_BY_SCREEN[screen];
     if (tab !== undefined && Object.hasOwn(TAB_BY_SCREEN, screen ?? '')) {
-      return { initialTabIndex: tab, skipSplash: true, demoMode };
+      const pet = params.get('pet')?.trim();
+      return {
+        initialTabIndex: tab,
+        skipSplash: true,
+        demoMode,
+        ...(pet ? { initialPetId: pet } : {}),
+      };
     }
     return { initialTabIndex: 0, skipSplash: false, demoMode };
   },

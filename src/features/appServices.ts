@@ -13,6 +13,8 @@ export interface AppServices {
    * beside it (the running walk). In demo mode an in-memory one, so the demo never touches them.
    */
   readonly preferenceStore: PreferenceStore;
+  /** The demo's dogs are nobody's: nothing is stored, synced or notified for them. */
+  readonly demoMode: boolean;
 }
 
 export const AppServicesContext = createContext<AppServices | null>(null);

@@ -26,6 +26,9 @@ const profilePages = () => import('@/features/profile/profilePages');
 const settingsPage = lazyScreen(() => profilePages().then((m) => m.SettingsScreen));
 const supportPage = lazyScreen(() => profilePages().then((m) => m.SupportScreen));
 const documentPage = lazyScreen(() => profilePages().then((m) => m.DocumentScreen));
+const vetReportPage = lazyScreen(() =>
+  import('@/features/report/VetReportScreen').then((m) => m.VetReportScreen),
+);
 const authPage = lazyScreen(() => import('@/features/auth/AuthScreen').then((m) => m.AuthScreen));
 
 export const LessonDetailPage = lessonPage.Screen;
@@ -35,11 +38,12 @@ export const SettingsPage = settingsPage.Screen;
 export const SupportPage = supportPage.Screen;
 export const DocumentPage = documentPage.Screen;
 export const AuthPage = authPage.Screen;
+export const VetReportPage = vetReportPage.Screen;
 
 /** Fetched ahead once the app is idle. */
 const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];
 // The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.
-const pagesOnUse = [authPage];
+const pagesOnUse = [authPage, vetReportPage];
 
 /** Loads every lazily loaded page; resolves when they are all in. */
 export async function loadPages(): Promise<void> {

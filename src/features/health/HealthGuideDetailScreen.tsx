@@ -1,4 +1,6 @@
 import InfoIcon from '~icons/material-symbols/info-rounded';
+import ArrowDownIcon from '~icons/material-symbols/arrow-downward-rounded';
+import { useRef, type Ref } from 'react';
 import type {
   HealthGuideCategory,
   HealthGuideSection,
@@ -6,6 +8,7 @@ import type {
 } from '@/catalog/healthGuide';
 import { healthGuideTopicAsset } from '@/catalog/healthGuideAssets';
 import { argbToCss, withOpacity, type Argb } from '@/theme/color';
+import { scrollIntoViewAnimated } from '@/navigation/animatedScroll';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { HealthGuideImage } from './HealthGuideImage';
@@ -21,6 +24,15 @@ export interface HealthGuideDetailScreenProps {
 /** One first-aid situation in its seven sections, under the category's urgency. */
 export function HealthGuideDetailScreen({ category, topic }: HealthGuideDetailScreenProps) {
   const look = severityLook(category);
+  const stepsRef = useRef<HTMLElement>(null);
+  const steps = topic.sections.find((section) => section.kind === 'action');
+  // In an emergency the steps are what the owner came for: one tap past the symptoms to them.
+  const jumpToSteps = () => {
+    const element = stepsRef.current;
+    if (!element) return;
+    element.focus({ preventScroll: true });
+    void scrollIntoViewAnimated(element, { alignment: 0 });
+  };
   return (
     <HealthGuidePageFrame>
       <AppCard radius={24} padding={16} color={withOpacity(look.color, 0.11)}>
@@ -39,6 +51,12 @@ export function HealthGuideDetailScreen({ category, topic }: HealthGuideDetailSc
           </span>
         </div>
       </AppCard>
+      {steps ? (
+        <button type="button" className={styles.stepsChip} onClick={jumpToSteps}>
+          <Icon icon={ArrowDownIcon} size={18} />
+          {steps.title}
+        </button>
+      ) : null}
       <h2 className={styles.topicHeadline}>{topic.title}</h2>
       <HealthGuideImage
         assetPath={healthGuideTopicAsset(topic)}
@@ -50,7 +68,12 @@ export function HealthGuideDetailScreen({ category, topic }: HealthGuideDetailSc
       />
       <div className={styles.sections}>
         {topic.sections.map((section) => (
-          <GuideSectionCard key={section.kind} section={section} color={look.color} />
+          <GuideSectionCard
+            key={section.kind}
+            section={section}
+            color={look.color}
+            ref={section === steps ? stepsRef : undefined}
+          />
         ))}
       </div>
       <AppCard radius={24} padding={16} color={0xfffff4e7}>
@@ -66,12 +89,26 @@ export function HealthGuideDetailScreen({ category, topic }: HealthGuideDetailSc
   );
 }
 
-function GuideSectionCard({ section, color }: { section: HealthGuideSection; color: Argb }) {
+function GuideSectionCard({
+  section,
+  color,
+  ref,
+}: {
+  section: HealthGuideSection;
+  color: Argb;
+  ref?: Ref<HTMLElement> | undefined;
+}) {
   const isDont = section.kind === 'dont';
   const accent = isDont ? DONT_ACCENT : color;
   const List = section.numbered ? 'ol' : 'ul';
   return (
-    <section data-kind={section.kind} aria-label={section.title}>
+    <section
+      ref={ref}
+      data-kind={section.kind}
+      aria-label={section.title}
+      tabIndex={ref ? -1 : undefined}
+      className={styles.guideSection}
+    >
       <AppCard radius={24} padding={16} color={isDont ? DONT_BACKGROUND : 0xffffffff}>
         <div className={styles.sectionHeading}>
           <Icon icon={sectionKindIcon(section.kind)} size={21} color={accent} />

@@ -113,4 +113,19 @@ describe('HealthGuideDetailScreen', () => {
     fireEvent.error(picture);
     expect(document.querySelector('img')).toBeNull();
   });
+
+  it('opens with a "Что делать" chip that takes the owner and the focus to the steps', () => {
+    pushed(
+      <HealthGuideDetailScreen
+        category={category('critical')}
+        topic={topic('critical', 'heatstroke')}
+      />,
+    );
+    const chip = screen.getByRole('button', { name: 'Что делать' });
+    const headline = screen.getByRole('heading', { name: 'Тепловой удар', level: 2 });
+    // Before everything the page explains: nothing has to be read to reach the steps.
+    expect(chip.compareDocumentPosition(headline) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(chip);
+    expect(document.activeElement).toBe(screen.getByRole('region', { name: 'Что делать' }));
+  });
 });

@@ -1,4 +1,5 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
+import CalendarIcon from '~icons/material-symbols/calendar-add-on-rounded';
 import type { HealthTabProps } from '@/features/shellTabs';
 import { useRepositoryVersion, useToday } from '@/features/useRepositoryVersion';
 import type { HealthGuideCategory } from '@/catalog/healthGuide';
@@ -17,6 +18,7 @@ import { PetHealthHeader } from './PetHealthHeader';
 import { reminderToSave, type ReminderEdits } from './reminderDraft';
 import { ReminderDetailsSheet } from './ReminderDetailsSheet';
 import { ReminderFormSheet } from './ReminderFormSheet';
+import { CALENDAR_EXPORT_FAILED, exportReminderCalendar } from './exportReminderCalendar';
 import { CORE_REMINDER_TYPES } from './reminderLook';
 import { ReminderPlaceholderCard } from './ReminderPlaceholderCard';
 import { ReminderTypeSheet } from './ReminderTypeSheet';
@@ -118,6 +120,17 @@ export function HealthScreen({
     });
   };
 
+  const addToCalendar = (petId: string, chosen: readonly HealthReminder[], fileTitle: string) => {
+    const owner = repository.pets.find((p) => p.id === petId);
+    if (!owner) {
+      navigator.showSnackBar(PET_GONE);
+      return;
+    }
+    exportReminderCalendar(owner.name, chosen, fileTitle).catch(() => {
+      if (isMounted()) navigator.showSnackBar(CALENDAR_EXPORT_FAILED);
+    });
+  };
+
   const openReminderDetails = (reminder: HealthReminder) => {
     void navigator.showSheet<undefined>(
       (close) => (
@@ -136,6 +149,7 @@ export function HealthScreen({
             close();
             deleteReminder(current);
           }}
+          onAddToCalendar={(current) => addToCalendar(current.petId, [current], current.title)}
         />
       ),
       { background: SHEET_BACKGROUND, label: reminder.title },
@@ -212,6 +226,16 @@ export function HealthScreen({
             <Icon icon={AddIcon} size={22} />
             Добавить напоминание
           </button>
+          {reminders.length > 0 ? (
+            <button
+              type="button"
+              className={styles.calendarExportButton}
+              onClick={() => addToCalendar(pet.id, reminders, 'напоминания')}
+            >
+              <Icon icon={CalendarIcon} size={20} />
+              Все напоминания в календарь
+            </button>
+          ) : null}
         </div>
       </section>
       <WeightTrackerCard

@@ -1,3 +1,4 @@
+import CalendarIcon from '~icons/material-symbols/calendar-add-on-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import { useEffect } from 'react';
 import type { HealthReminder } from '@/models/healthReminder';
@@ -17,6 +18,8 @@ interface ReminderDetailsSheetProps {
   /** Both get the reminder as it is stored now. */
   onEdit: (reminder: HealthReminder) => void;
   onDelete: (reminder: HealthReminder) => void;
+  /** Hands the reminder, as stored now, to the phone's calendar. */
+  onAddToCalendar: (reminder: HealthReminder) => void;
   onClose: () => void;
 }
 
@@ -26,6 +29,7 @@ export function ReminderDetailsSheet({
   repository,
   onEdit,
   onDelete,
+  onAddToCalendar,
   onClose,
 }: ReminderDetailsSheetProps) {
   useRepositoryVersion(repository);
@@ -75,6 +79,14 @@ export function ReminderDetailsSheet({
         </div>
       ) : null}
       <div className={styles.detailsActions}>
+        <button
+          type="button"
+          className={styles.outlinedButton}
+          onClick={() => onAddToCalendar(shown)}
+        >
+          <Icon icon={CalendarIcon} size={22} />
+          Добавить в календарь
+        </button>
         <button type="button" className={styles.outlinedButton} onClick={() => onEdit(shown)}>
           Редактировать
         </button>

@@ -16,17 +16,19 @@ interface WeightChartProps {
   entries: readonly WeightEntry[];
   /** Height of the painting area. */
   height: number;
+  /** A fixed width instead of the box's, for a copy that is not laid out on screen (print). */
+  width?: number;
 }
 
 /** The weighings as a smoothed line over a soft area, with the range and the first and last day. */
-export function WeightChart({ entries, height }: WeightChartProps) {
+export function WeightChart({ entries, height, width: fixedWidth }: WeightChartProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const gradientId = `weight${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
 
   useLayoutEffect(() => {
     const box = boxRef.current;
-    if (!box) return;
+    if (!box || fixedWidth !== undefined) return;
     if (typeof ResizeObserver === 'undefined') {
       setWidth(box.clientWidth);
       return;
@@ -37,9 +39,9 @@ export function WeightChart({ entries, height }: WeightChartProps) {
     const observer = new ResizeObserver(() => flushSync(() => setWidth(box.clientWidth)));
     observer.observe(box);
     return () => observer.disconnect();
-  }, []);
+  }, [fixedWidth]);
 
-  const w = width > 0 ? width : FALLBACK_WIDTH;
+  const w = fixedWidth ?? (width > 0 ? width : FALLBACK_WIDTH);
   const g = weightChartGeometry(entries, w, height);
   return (
     <div ref={boxRef} className={styles.chart} style={{ height }}>

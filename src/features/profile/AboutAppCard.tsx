@@ -1,4 +1,5 @@
 import PawIcon from '~icons/material-symbols/pets-rounded';
+import { APP_VERSION } from '@/catalog/appVersion';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import styles from './ProfileScreen.module.css';
@@ -14,7 +15,7 @@ export function AboutAppCard() {
           </span>
           <div>
             <h2 className={styles.aboutTitle}>Лапси</h2>
-            <p className={styles.aboutMuted}>Версия 1.0.0</p>
+            <p className={styles.aboutMuted}>Версия {APP_VERSION}</p>
           </div>
         </div>
         <p className={styles.aboutMuted}>

@@ -2,11 +2,13 @@ import SettingsIcon from '~icons/material-symbols/settings-outline-rounded';
 import SupportIcon from '~icons/material-symbols/support-agent-rounded';
 import PrivacyIcon from '~icons/material-symbols/privacy-tip-outline-rounded';
 import DocumentIcon from '~icons/material-symbols/description-outline-rounded';
+import ReportIcon from '~icons/material-symbols/clinical-notes-outline-rounded';
 import { useState } from 'react';
-import { AuthPage, DocumentPage, SettingsPage, SupportPage } from '@/features/pages';
+import { AuthPage, DocumentPage, SettingsPage, SupportPage, VetReportPage } from '@/features/pages';
 import type { ProfileTabProps } from '@/features/shellTabs';
 import { privacyPolicy, userAgreement, type DocumentData } from '@/catalog/documents';
 import { AnalyticsService } from '@/cloud/analyticsService';
+import type { Pet } from '@/models/pet';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { AboutAppCard } from './AboutAppCard';
@@ -77,6 +79,8 @@ export function ProfileScreen({
   const openSettings = () =>
     void navigator.push(() => <SettingsPage repository={repository} onDataReset={onDataReset} />);
   const openSupport = () => void navigator.push(() => <SupportPage />);
+  const openVetReport = (reportPet: Pet) =>
+    void navigator.push(() => <VetReportPage repository={repository} pet={reportPet} />);
   const openDocument = (document: DocumentData) =>
     void navigator.push(() => <DocumentPage document={document} />);
 
@@ -92,6 +96,14 @@ export function ProfileScreen({
         onSignIn={() => void openAuthScreen()}
         onSignOut={() => void signOut()}
       />
+      {pet ? (
+        <ProfileActionCard
+          icon={ReportIcon}
+          title="Отчёт для ветеринара"
+          subtitle="Вес, напоминания и особенности здоровья на одной странице для печати"
+          onTap={() => openVetReport(pet)}
+        />
+      ) : null}
       <ProfileActionCard
         icon={SettingsIcon}
         title="Настройки"

@@ -141,11 +141,11 @@ describe('SettingsScreen', () => {
     expect(testNavigator().canPop()).toBe(true);
   });
 
-  it('notifications explain they come later; "Удалить аккаунт и данные" is faded and ignores taps', async () => {
+  it('on demo data notifications say they do not come; "Удалить аккаунт и данные" is faded and ignores taps', async () => {
     openSettings();
     await userEvent.click(await screen.findByRole('button', { name: 'Уведомления' }));
     const dialog = await screen.findByRole('alertdialog', { name: 'Уведомления' });
-    expect(dialog).toHaveTextContent('Настройки уведомлений появятся в следующей версии.');
+    expect(dialog).toHaveTextContent('В демо-режиме уведомления не приходят');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Понятно' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument());
 

@@ -11,6 +11,10 @@ import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
 import styles from './ProfilePages.module.css';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
+import { useContext } from 'react';
+import { AppServicesContext } from '@/features/appServices';
+import { reminderNotifierFor } from '@/features/health/reminderNotifications';
+import { NotificationsTile } from './NotificationsTile';
 
 export interface SettingsScreenProps {
   repository: DogTrainingRepository;
@@ -23,11 +27,17 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   useRepositoryVersion(repository);
+  // Notifications belong to the owner's own data: none for the demo's dogs (or without services).
+  const services = useContext(AppServicesContext);
+  const notifier =
+    services && !services.demoMode
+      ? reminderNotifierFor(repository, services.preferenceStore)
+      : undefined;
 
   const openNotificationsDialog = () =>
     void navigator.showInfo({
       title: 'Уведомления',
-      message: 'Настройки уведомлений появятся в следующей версии.',
+      message: 'В демо-режиме уведомления не приходят: включите их на данных своего питомца.',
       buttonLabel: 'Понятно',
     });
 
@@ -70,7 +80,15 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
     <PageFrame title="Настройки">
       <div className={styles.content}>
         <ProfileSection title="Настройки">
-          <ProfileActionTile icon={BellIcon} title="Уведомления" onTap={openNotificationsDialog} />
+          {notifier ? (
+            <NotificationsTile notifier={notifier} />
+          ) : (
+            <ProfileActionTile
+              icon={BellIcon}
+              title="Уведомления"
+              onTap={openNotificationsDialog}
+            />
+          )}
           <ProfileActionTile
             icon={RestartIcon}
             title="Сбросить прогресс уроков"

@@ -58,7 +58,7 @@ function renderWalks(store: MemoryPreferenceStore, repository = loadRepository(s
   const targets = createShellCoachMarkTargets().walks;
   const ui = () => (
     <AppServicesContext.Provider
-      value={{ repository, cloudSyncService: undefined, preferenceStore: store }}
+      value={{ repository, cloudSyncService: undefined, preferenceStore: store, demoMode: false }}
     >
       <NavigatorHost navigator={testNavigator()}>
         <WalksScreen repository={repository} coachMarkTargets={targets} />

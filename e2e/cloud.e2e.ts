@@ -1,4 +1,4 @@
-// Account and sync flows against the local cloud (the Auth emulator and the document stand-in,
+// Account and sync flows against the local cloud (the Auth and Firestore emulators,
 // started by `npm test`, with the app built against them).
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { localCloudPorts } from '../tools/cloud/localCloud.mjs';
@@ -71,7 +71,7 @@ async function pickStatus(page: Page, label: string) {
 
 /** Makes the local cloud unreachable for the context, as a dropped connection does. */
 async function cutCloud(context: BrowserContext) {
-  for (const port of [ports.auth, ports.documents]) {
+  for (const port of [ports.auth, ports.firestore]) {
     await context.route(`http://127.0.0.1:${port}/**`, (route) =>
       route.abort('internetdisconnected'),
     );

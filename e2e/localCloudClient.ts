@@ -1,9 +1,9 @@
 // Reads what the local cloud holds, as an owner's account sees it: an ID token from the Auth
-// emulator, then the document from the stand-in, decoded from Firestore's wire encoding.
+// emulator, then the document from the Firestore emulator, decoded from Firestore's wire encoding.
 import { localCloudPorts, PROJECT_ID } from '../tools/cloud/localCloud.mjs';
 
 const ports = localCloudPorts();
-const base = `http://127.0.0.1:${ports.documents}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+const base = `http://127.0.0.1:${ports.firestore}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
 
 type Wire = Record<string, unknown>;
 

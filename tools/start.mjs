@@ -1,28 +1,34 @@
-// npm start: the local cloud (Auth emulator and document stand-in), the app built against it, and
-// the built app served on http://127.0.0.1:4173 (PORT changes it). Ctrl+C stops all three.
+// npm start: the local cloud (the Auth and Firestore emulators), the app built against it, and
+// the built app served on http://127.0.0.1:4173 (PORT changes it). Ctrl+C stops all three. Without
+// Java or the Firestore emulator it says what to install and serves the app local-only.
 import { spawn, spawnSync } from 'node:child_process';
-import { startLocalCloud } from './cloud/localCloud.mjs';
+import { findFirestoreEmulator, startLocalCloud } from './cloud/localCloud.mjs';
 
 const port = process.env.PORT ?? '4173';
 const vite = 'node_modules/vite/bin/vite.js';
 
 let cloud;
-try {
-  cloud = await startLocalCloud();
-} catch (error) {
-  console.error(`\n${error.message}`);
-  process.exit(1);
+const firestore = findFirestoreEmulator();
+if (firestore.launcher) {
+  try {
+    cloud = await startLocalCloud();
+  } catch (error) {
+    console.error(`\n${error.message}`);
+    process.exit(1);
+  }
+  console.log(
+    `Local cloud: Auth emulator on ${cloud.ports.auth}, Firestore emulator on ${cloud.ports.firestore}.`,
+  );
+} else {
+  console.warn(`\n${firestore.missing}\nServing the app local-only, with sign-in switched off.\n`);
 }
-console.log(
-  `Local cloud: Auth emulator on ${cloud.ports.auth}, document stand-in on ${cloud.ports.documents}.`,
-);
 
 const build = spawnSync(process.execPath, [vite, 'build'], {
   stdio: 'inherit',
-  env: { ...process.env, ...cloud.buildEnv },
+  env: { ...process.env, ...cloud?.buildEnv },
 });
 if (build.status !== 0) {
-  await cloud.stop();
+  await cloud?.stop();
   process.exit(build.status ?? 1);
 }
 
@@ -37,7 +43,7 @@ async function stop(code) {
   if (stopping) return;
   stopping = true;
   preview.kill('SIGINT');
-  await cloud.stop();
+  await cloud?.stop();
   process.exit(code);
 }
 process.on('SIGINT', () => void stop(0));

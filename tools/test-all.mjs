@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
-import { startLocalCloud } from './cloud/localCloud.mjs';
+import { ensureFirestoreEmulator, startLocalCloud } from './cloud/localCloud.mjs';
 
 const reports = resolve('reports');
 mkdirSync(reports, { recursive: true });
@@ -50,6 +50,8 @@ for (const [name, command, args, extraEnv = {}] of steps) {
   if (name === 'unit' && !cloud && !cloudError) {
     console.log('\n▶ local cloud');
     try {
+      const firestore = ensureFirestoreEmulator();
+      if (!firestore.launcher) throw new Error(firestore.missing);
       cloud = await startLocalCloud();
     } catch (error) {
       cloudError = error;

@@ -15,7 +15,7 @@ export interface CloudConfig {
   };
   /** "http://127.0.0.1:9099" for the local Auth emulator. */
   readonly authEmulatorUrl?: string | undefined;
-  /** The local document stand-in. */
+  /** The local Firestore emulator. */
   readonly firestoreEmulator?: { readonly host: string; readonly port: number } | undefined;
 }
 

@@ -1,6 +1,10 @@
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { ObservableValue } from '@/platform/eventSource';
-import type { SyncedRepository } from '@/cloud/cloudSyncService';
+import {
+  recordWaiting as recordWaitingChanges,
+  type SyncedRepository,
+} from '@/cloud/pendingOperations';
+import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 import type {
   AuthServiceHandle,
@@ -8,6 +12,7 @@ import type {
   DeferredCloudSync,
   SyncServiceStarter,
   ValueSource,
+  WaitingChange,
 } from './cloudSync';
 
 // The sync service's start-up and the pages' way to the cloud. None of it is needed for the first
@@ -26,6 +31,42 @@ async function loadConfiguredCloud(settings: CloudSettings) {
   const config = cloud.readCloudConfig(settings);
   if (!config) throw new Error('The build names no cloud project');
   return { cloud, config };
+}
+
+/** Who hears that a repository's change has been recorded: the sync service, once started. */
+const recordedListeners = new WeakMap<LocalDogTrainingRepository, Set<() => void>>();
+
+function listenersOf(repository: LocalDogTrainingRepository): Set<() => void> {
+  let listeners = recordedListeners.get(repository);
+  if (!listeners) recordedListeners.set(repository, (listeners = new Set()));
+  return listeners;
+}
+
+/** Records the changes that waited for this code (see `DeferredCloudSync`). */
+export function recordWaiting(
+  repository: LocalDogTrainingRepository,
+  store: PreferenceStore,
+  waiting: WaitingChange[],
+): void {
+  recordWaitingChanges(store, waiting, listenersOf(repository));
+}
+
+/** The repository as the sync service sees it, told of each change once it is recorded. */
+export function recorded(
+  repository: LocalDogTrainingRepository,
+  store: PreferenceStore,
+  waiting: WaitingChange[],
+): SyncedRepository {
+  recordWaiting(repository, store, waiting);
+  return {
+    cloudSnapshot: () => repository.cloudSnapshot(),
+    replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
+    onChangeRecorded(listener) {
+      const listeners = listenersOf(repository);
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 /** Resolves once the first screen is up and the page has gone quiet. */
@@ -53,12 +94,13 @@ function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
 export async function startWhenQuiet(
   startService: SyncServiceStarter,
   synced: SyncedRepository,
-  handle: Pick<DeferredCloudSync, 'lastSyncedAt' | 'hasUnsentChanges'>,
+  handle: Pick<DeferredCloudSync, 'lastSyncedAt' | 'hasUnsentChanges' | 'tooLargeForCloud'>,
 ): Promise<CloudSyncHandle> {
   await afterFirstScreen();
   const service = await startService(synced);
   forward(service.lastSyncedAt, handle.lastSyncedAt);
   forward(service.hasUnsentChanges, handle.hasUnsentChanges);
+  if (service.tooLargeForCloud) forward(service.tooLargeForCloud, handle.tooLargeForCloud);
   return service;
 }
 

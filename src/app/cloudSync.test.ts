@@ -19,7 +19,7 @@ describe('DeferredCloudSync', () => {
     const cloud = new MemoryDocumentStore();
     cloud.documents.set(appDataPath('alice').join('/'), { pets: [] });
     let started!: CloudSyncService;
-    const handle = new DeferredCloudSync(repository, async (synced) => {
+    const handle = new DeferredCloudSync(repository, store, async (synced) => {
       started = new CloudSyncService({
         repository: synced,
         store,

@@ -1,10 +1,13 @@
-import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
-import { ObservableValue, type Subscribable } from '@/platform/eventSource';
+import { ObservableValue } from '@/platform/eventSource';
 import { firstPaint } from '@/platform/firstPaint';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import type { SyncedRepository } from '@/cloud/cloudSyncService';
+import type { SyncedRepository } from '@/cloud/pendingOperations';
+import type { StateImage } from '@/repository/stateImage';
+
+/** A change made before the code that records it has arrived: the state before and after. */
+export type WaitingChange = [StateImage, StateImage];
 import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
 
 /** A value that can be read now and tells its listeners when it changes. */
@@ -42,33 +45,10 @@ export interface CloudSyncHandle {
   readonly lastSyncedAt: ValueSource<LocalDateTime | null>;
   /** True while a change made while signed in has not reached the cloud yet. */
   readonly hasUnsentChanges: ValueSource<boolean>;
+  /** True while the account's data would pass the cloud's document size limit. */
+  readonly tooLargeForCloud?: ValueSource<boolean>;
   /** Reconciles the local state with whoever is signed in now; rejects with the cloud's error. */
   syncCurrentUser(): Promise<void>;
-}
-
-/**
- * Keeps every change announced before the sync service has loaded, and hands them to its first
- * subscriber: a change made in the first seconds after start must still reach the cloud.
- */
-class HeldChanges implements Subscribable<JsonObject> {
-  private held: JsonObject[] | undefined = [];
-  private readonly listeners = new Set<(snapshot: JsonObject) => void>();
-
-  constructor(source: Subscribable<JsonObject>) {
-    source.subscribe((snapshot) => {
-      // Each snapshot is the complete state, so the latest few are all that is worth holding.
-      if (this.held && this.held.push(snapshot) > 20) this.held.shift();
-      for (const listener of [...this.listeners]) listener(snapshot);
-    });
-  }
-
-  subscribe(listener: (snapshot: JsonObject) => void): () => void {
-    this.listeners.add(listener);
-    const held = this.held ?? [];
-    this.held = undefined;
-    queueMicrotask(() => held.forEach((snapshot) => listener(snapshot)));
-    return () => this.listeners.delete(listener);
-  }
 }
 
 /** The auth service before the cloud code has loaded: calls wait for it, reads see no user yet. */
@@ -126,18 +106,30 @@ export class DeferredCloudSync implements CloudSyncHandle {
   readonly authService: AuthServiceHandle;
   readonly lastSyncedAt = new ObservableValue<LocalDateTime | null>(null);
   readonly hasUnsentChanges = new ObservableValue<boolean>(false);
+  readonly tooLargeForCloud = new ObservableValue<boolean>(false);
   private readonly service: Promise<CloudSyncHandle>;
 
-  constructor(repository: LocalDogTrainingRepository, startService: SyncServiceStarter) {
-    const synced: SyncedRepository = {
-      dataChanges: new HeldChanges(repository.dataChanges),
-      externalChanges: repository.externalChanges,
-      cloudSnapshot: () => repository.cloudSnapshot(),
-      replaceWithSnapshot: (snapshot) => repository.replaceWithSnapshot(snapshot),
-    };
+  constructor(
+    repository: LocalDogTrainingRepository,
+    store: PreferenceStore,
+    startService: SyncServiceStarter,
+  ) {
+    // Every change from now on is kept until the cloud has it, also those made before the sync
+    // service has loaded. Telling what a change did takes code the first screen does not need:
+    // it is fetched with the first change (or with the service), and the changes wait until then.
+    const waiting: WaitingChange[] = [];
+    repository.onChange((before, after) => {
+      waiting.push([before, after]);
+      loadCode().then(
+        (code) => code.recordWaiting(repository, store, waiting),
+        () => {},
+      );
+    });
     this.service = firstPaint()
       .then(loadCode)
-      .then((code) => code.startWhenQuiet(startService, synced, this));
+      .then((code) =>
+        code.startWhenQuiet(startService, code.recorded(repository, store, waiting), this),
+      );
     this.service.catch(() => {});
     this.authService = new DeferredAuthService(() =>
       this.service.then((service) => service.authService),
@@ -160,7 +152,7 @@ export function startCloudSync(
   settings: CloudSettings = buildCloudSettings,
 ): CloudSyncHandle | undefined {
   if (!namesCloudProject(settings)) return undefined;
-  return new DeferredCloudSync(repository, async (synced) =>
+  return new DeferredCloudSync(repository, store, async (synced) =>
     (await loadCode()).startConfiguredCloudSync(synced, store, settings),
   );
 }

@@ -1,479 +1,346 @@
-import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { CloudUser } from '@/app/cloudSync';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Duration } from '@/models/duration';
+import { HealthReminder } from '@/models/healthReminder';
 import type { JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
-import { resetClock, setClock } from '@/platform/clock';
-import { MemoryPreferenceStore, type PreferenceStore } from '@/platform/preferenceStore';
-import {
-  LOCAL_STATE_KEY,
-  LocalDogTrainingRepository,
-} from '@/repository/localDogTrainingRepository';
 import { newPet } from '@/repository/testing';
-import { AuthService } from './authService';
-import { appDataPath, CloudSyncService } from './cloudSyncService';
-import type { DocumentPath, DocumentStorePort, ExclusiveRunner } from './ports';
-import { MemoryAuth, MemoryConnectivity, MemoryDocumentStore } from './testing';
-import { BEFORE_CLOUD_KEY, readUnsentChanges } from './unsentChanges';
-
-const alice: CloudUser = { uid: 'alice', email: 'alice@example.com' };
-const bob: CloudUser = { uid: 'bob', email: 'bob@example.com' };
-
-/** One running copy of the app: its storage, repository, session and sync service. */
-class Device {
-  readonly auth = new MemoryAuth();
-  readonly connectivity = new MemoryConnectivity();
-  repository!: LocalDogTrainingRepository;
-  service!: CloudSyncService;
-  private session: { killed: boolean } = { killed: false };
-
-  constructor(
-    readonly cloud: MemoryDocumentStore,
-    readonly store: PreferenceStore = new MemoryPreferenceStore(),
-    private readonly exclusive?: ExclusiveRunner,
-  ) {
-    this.boot();
-  }
-
-  /** Starts the app (again) on the same storage and session; the previous copy's requests die. */
-  boot(): void {
-    this.session.killed = true;
-    const session = { killed: false };
-    this.session = session;
-    const documents: DocumentStorePort = {
-      read: async (path: DocumentPath) => {
-        const data = await this.cloud.read(path);
-        if (session.killed) throw new Error('page closed');
-        return data;
-      },
-      write: async (path, fields, stamps) => {
-        if (session.killed) throw new Error('page closed');
-        await this.cloud.write(path, fields, stamps);
-      },
-    };
-    this.repository = LocalDogTrainingRepository.load(this.store);
-    this.service = new CloudSyncService({
-      repository: this.repository,
-      store: this.store,
-      authState: this.auth,
-      documents,
-      authService: new AuthService(this.auth, documents),
-      connectivity: this.connectivity,
-      exclusive: this.exclusive,
-    });
-    this.service.start();
-  }
-
-  async settle(): Promise<void> {
-    for (let i = 0; i < 4; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      await this.service.whenIdle();
-    }
-  }
-
-  walkOn(day: number): void {
-    this.repository.addWalkDuration(
-      LocalDateTime.local(2026, 1, day),
-      Duration.seconds(60),
-      this.repository.currentPetId,
-    );
-  }
-
-  localDocument(): JsonObject {
-    return this.repository.cloudSnapshot();
-  }
-}
-
-function withoutStamps(document: JsonObject | undefined): JsonObject | undefined {
-  if (!document) return undefined;
-  const { updatedAt: _u, clientUpdatedAt: _c, ...rest } = document;
-  return rest;
-}
-
-function walkDays(document: JsonObject | undefined): number[] {
-  const walks = (document?.walks ?? []) as JsonObject[];
-  return walks.map((w) => Number(String(w.date).slice(8, 10)));
-}
+import {
+  appDataPath,
+  READ_INTERVAL_MS,
+  REQUEST_TIMEOUT_MS,
+  RETRY_DELAYS_MS,
+} from './cloudSyncService';
+import { BEFORE_CLOUD_KEY, readPending } from './pendingOperations';
+import { cloudSnapshotOf, ManualTimers, MemoryDocumentStore, Phone } from './testing';
 
 let cloud: MemoryDocumentStore;
+let timers: ManualTimers;
 
 beforeEach(() => {
-  setClock(new Date(2026, 11, 20, 12, 0, 0));
   cloud = new MemoryDocumentStore();
-});
-afterEach(() => resetClock());
-
-describe('reconciliation on sign-in', () => {
-  it('replaces the local state by an existing cloud copy and keeps the replaced text aside', async () => {
-    const first = new Device(cloud);
-    first.repository.addPet(newPet({ name: 'Бакс' }));
-    first.auth.become(alice);
-    await first.settle();
-
-    const second = new Device(cloud);
-    second.repository.addPet(newPet({ name: 'Тузик' }));
-    await second.settle();
-    const secondText = second.store.getString(LOCAL_STATE_KEY);
-    let rebuilds = 0;
-    second.service.lastSyncedAt.subscribe(() => (rebuilds += 1));
-    const writesBefore = cloud.writes.length;
-    second.auth.become(alice);
-    await second.settle();
-
-    expect(second.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
-    expect(second.store.getString(BEFORE_CLOUD_KEY)).toBe(secondText);
-    expect(second.service.lastSyncedAt.get()).not.toBeNull();
-    expect(rebuilds).toBeGreaterThan(0);
-    // Applying the cloud copy sends nothing back.
-    expect(cloud.writes).toHaveLength(writesBefore);
-  });
-
-  it('keeps nothing aside when the cloud copy equals the local state', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    device.auth.become(null);
-    device.auth.become(alice);
-    await device.settle();
-    expect(device.store.getString(BEFORE_CLOUD_KEY)).toBeNull();
-  });
-
-  it('uploads the local state, stamped, when the account has no cloud copy', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet({ name: 'Бакс' }));
-    device.auth.become(alice);
-    await device.settle();
-
-    const document = cloud.get(appDataPath('alice'))!;
-    expect(withoutStamps(document)).toEqual(device.localDocument());
-    expect(document.updatedAt).toMatch(/^server-time/);
-    expect(document.clientUpdatedAt).toBe('2026-12-20T12:00:00.000');
-  });
-
-  it('takes an existing document without fields as an empty state', async () => {
-    cloud.documents.set(appDataPath('alice').join('/'), {});
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    await device.settle();
-    device.auth.become(alice);
-    await device.settle();
-    expect(device.repository.hasPets).toBe(false);
-  });
-
-  it('reports a failed reconciliation to syncCurrentUser and leaves lastSyncedAt alone', async () => {
-    const device = new Device(cloud);
-    cloud.offline = true;
-    device.auth.become(alice);
-    await device.settle();
-    await expect(device.service.syncCurrentUser()).rejects.toMatchObject({ code: 'unavailable' });
-    expect(device.service.lastSyncedAt.get()).toBeNull();
-  });
+  timers = new ManualTimers();
 });
 
-describe('uploads of changes', () => {
-  it('sends three quick changes as three complete states in order, past a failed first one', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    const before = cloud.writes.length;
+const day = (d: number) => LocalDateTime.local(2026, 3, d);
+const walkMinutes = (phone: Phone, petId: string) =>
+  phone.repository.walksForPet(petId).map((w) => w.duration.inMinutes);
+const dogNames = (snapshot: JsonObject | undefined) =>
+  ((snapshot?.pets as { name: string }[] | undefined) ?? []).map((p) => p.name);
 
-    cloud.failNextWrites = 1;
-    device.walkOn(1);
-    device.walkOn(2);
-    device.walkOn(3);
-    await device.settle();
-
-    const uploads = cloud.writes.slice(before).map((w) => walkDays(w.fields));
-    expect(uploads).toEqual([
-      [1, 2],
-      [1, 2, 3],
-    ]);
-    expect(withoutStamps(cloud.get(appDataPath('alice')))).toEqual(device.localDocument());
-    expect(readUnsentChanges(device.store)).toBeUndefined();
-    expect(device.service.hasUnsentChanges.get()).toBe(false);
+function reminder(petId: string, title: string): HealthReminder {
+  return new HealthReminder({
+    id: '',
+    petId,
+    type: 'vaccination',
+    title,
+    subtitle: '',
+    date: day(20),
   });
+}
 
-  it('subscribes once however often it is started', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    device.service.start();
-    device.service.start();
-    await device.settle();
-    const before = cloud.writes.length;
-    device.walkOn(4);
-    await device.settle();
-    expect(cloud.writes.length - before).toBe(1);
-  });
+/** Two phones on one account, both holding the first phone's dog. */
+async function twoPhones() {
+  const a = new Phone(cloud, timers);
+  const pet = a.repository.addPet(newPet({ name: 'Бакс', healthNotes: 'спокойный' }));
+  a.signIn();
+  await a.settle();
+  const b = new Phone(cloud, timers);
+  b.signIn();
+  await b.settle();
+  expect(b.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
+  return { a, b, petId: pet.id };
+}
 
-  it('uploads nothing after sign-out, and the cloud copy wins at the next sign-in', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    device.auth.become(null);
-    await device.settle();
-    expect(device.service.lastSyncedAt.get()).toBeNull();
-    const writes = cloud.writes.length;
-
-    device.walkOn(5);
-    await device.settle();
-    expect(cloud.writes).toHaveLength(writes);
-    expect(device.repository.hasPets).toBe(true);
-
-    device.auth.become(alice);
-    await device.settle();
-    expect(walkDays(device.localDocument())).toEqual([]);
-    expect(walkDays(JSON.parse(device.store.getString(BEFORE_CLOUD_KEY)!))).toEqual([5]);
-  });
-});
-
-describe('changes that could not be uploaded', () => {
-  async function offlineChange(): Promise<Device> {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    cloud.offline = true;
-    device.walkOn(7);
-    await device.settle();
-    return device;
+/** Both phones come back to the foreground, in turn, so each has read the other's last upload. */
+async function bothForeground(a: Phone, b: Phone) {
+  for (const phone of [a, b, a]) {
+    phone.foreground();
+    await phone.settle();
   }
+}
 
-  it('says so, and sends the change when the device comes back online', async () => {
-    const device = await offlineChange();
-    expect(readUnsentChanges(device.store)?.uid).toBe('alice');
-    expect(device.service.hasUnsentChanges.get()).toBe(true);
-
-    cloud.offline = false;
-    device.connectivity.comeOnline();
-    await device.settle();
-    expect(walkDays(cloud.get(appDataPath('alice')))).toEqual([7]);
-    expect(device.service.hasUnsentChanges.get()).toBe(false);
-    expect(readUnsentChanges(device.store)).toBeUndefined();
+describe('signing in', () => {
+  it('takes the cloud copy over the phone’s own dog, keeping the replaced state aside', async () => {
+    const { a } = await twoPhones();
+    const c = new Phone(cloud, timers);
+    c.repository.addPet(newPet({ name: 'Тузик' }));
+    c.signIn();
+    await c.settle();
+    expect(c.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
+    expect(dogNames(cloudSnapshotOf(cloud))).toEqual(['Бакс']);
+    expect(c.store.getString(BEFORE_CLOUD_KEY)).toContain('Тузик');
+    expect(a.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
   });
 
-  it('uploads the waiting state at the next start instead of taking the older cloud copy', async () => {
-    const device = await offlineChange();
-    device.auth.currentUser = alice;
-    device.boot();
-    await device.settle();
-    expect(device.service.hasUnsentChanges.get()).toBe(true);
-
-    cloud.offline = false;
-    device.boot();
-    await device.settle();
-    expect(walkDays(device.localDocument())).toEqual([7]);
-    expect(walkDays(cloud.get(appDataPath('alice')))).toEqual([7]);
-    expect(device.service.hasUnsentChanges.get()).toBe(false);
+  it('uploads the phone’s state, stamped, when the account has no cloud copy', async () => {
+    const a = new Phone(cloud, timers);
+    a.repository.addPet(newPet({ name: 'Лайма' }));
+    a.signIn();
+    await a.settle();
+    const document = cloud.get(appDataPath('alice'))!;
+    expect(dogNames(document)).toEqual(['Лайма']);
+    expect(document.clientUpdatedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(document.updatedAt).toMatch(/^server-time-/);
+    expect(a.service.lastSyncedAt.get()).not.toBeNull();
   });
 
-  it('records a change made before a stored sign-in is restored', async () => {
-    const device = new Device(cloud);
-    device.repository.addPet(newPet());
-    device.auth.become(alice);
-    await device.settle();
-    // Restart where the session comes back only after the owner's first change.
-    const auth = device.auth;
-    const listeners: ((user: CloudUser | null) => void)[] = [];
-    auth.onAuthStateChanged = (listener) => {
-      listeners.push(listener);
-      return () => {};
-    };
-    device.boot();
-    device.walkOn(9);
-    await device.settle();
-    for (const listener of listeners) listener(alice);
-    await device.settle();
-    expect(walkDays(cloud.get(appDataPath('alice')))).toEqual([9]);
+  it('never uploads changes made while signed out, and keeps them aside at the next sign-in', async () => {
+    const { a, b, petId } = await twoPhones();
+    a.signOut();
+    a.repository.addWalkDuration(day(1), Duration.minutes(40), petId);
+    b.repository.addWalkDuration(day(2), Duration.minutes(10), petId);
+    await b.settle();
+    a.signIn();
+    await a.settle();
+    expect(a.repository.walksForPet(petId).map((w) => w.date.day)).toEqual([2]);
+    expect(a.store.getString(BEFORE_CLOUD_KEY)).toContain('"durationSeconds":2400');
   });
 
-  it('never uploads a change waiting for one account to another', async () => {
-    for (const bobHasCopy of [true, false]) {
-      cloud = new MemoryDocumentStore();
-      if (bobHasCopy) cloud.documents.set(appDataPath('bob').join('/'), { pets: [] });
-      const device = await offlineChange();
-      device.auth.become(null);
-      cloud.offline = false;
-      device.auth.become(bob);
-      await device.settle();
-      device.walkOn(8);
-      device.connectivity.comeOnline();
-      await device.settle();
+  it('takes a change made while the start-up or sign-in read is under way on top of the cloud copy', async () => {
+    const { a, b, petId } = await twoPhones();
+    a.repository.addWalkDuration(day(1), Duration.minutes(10), petId);
+    await a.settle();
+    // B restarts and marks a lesson before its first read has answered.
+    b.boot();
+    b.repository.setLessonStatus('sit-command', 'learned');
+    await b.settle();
+    expect(walkMinutes(b, petId)).toEqual([10]);
+    expect(cloudSnapshotOf(cloud)!.progress).toMatchObject({
+      lessonProgressByPet: { [petId]: { 'sit-command': 'learned' } },
+    });
 
-      const toBob = cloud.writes.filter((w) => w.path === appDataPath('bob').join('/'));
-      expect(
-        toBob.filter((w) => walkDays(w.fields).includes(7)),
-        `bob has a copy: ${bobHasCopy}`,
-      ).toEqual([]);
-      if (bobHasCopy) {
-        // Bob's copy replaced the state; alice's waiting change is kept aside, not sent to bob.
-        expect(walkDays(JSON.parse(device.store.getString(BEFORE_CLOUD_KEY)!))).toEqual([7]);
-        expect(readUnsentChanges(device.store)).toBeUndefined();
-      } else {
-        expect(readUnsentChanges(device.store)?.uid).toBe('alice');
-      }
+    // A third phone with a dog of its own signs in and marks an article read meanwhile.
+    const c = new Phone(cloud, timers);
+    c.repository.addPet(newPet({ name: 'Тузик' }));
+    c.signIn();
+    c.repository.markArticleRead('prep-article');
+    await c.settle();
+    expect(c.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
+    expect(walkMinutes(c, petId)).toEqual([10]);
+    await bothForeground(a, c);
+    expect(a.repository.isArticleRead('prep-article')).toBe(true);
+    expect(a.repository.statusFor('sit-command')).toBe('learned');
+  });
+});
+
+describe('two phones on one account', () => {
+  it.each<[string, (a: Phone, b: Phone, petId: string) => void, (a: Phone, petId: string) => void]>(
+    [
+      [
+        'different fields of one dog both stay',
+        (a, b, petId) => {
+          a.repository.updatePet(a.repository.currentPet.copyWith({ name: 'Бакс II' }));
+          b.repository.updatePet(b.repository.currentPet.copyWith({ healthNotes: 'аллергия' }));
+          void petId;
+        },
+        (phone) => {
+          expect(phone.repository.currentPet.name).toBe('Бакс II');
+          expect(phone.repository.currentPet.healthNotes).toBe('аллергия');
+        },
+      ],
+      [
+        'the same field keeps the later upload',
+        (a, b) => {
+          a.repository.updatePet(a.repository.currentPet.copyWith({ name: 'Первое' }));
+          b.repository.updatePet(b.repository.currentPet.copyWith({ name: 'Второе' }));
+        },
+        (phone) => expect(phone.repository.currentPet.name).toBe('Второе'),
+      ],
+      [
+        'walks of one day add up',
+        (a, b, petId) => {
+          a.repository.addWalkDuration(day(1), Duration.minutes(20), petId);
+          b.repository.addWalkDuration(day(1), Duration.minutes(15), petId);
+        },
+        (phone, petId) => expect(walkMinutes(phone, petId)).toEqual([35]),
+      ],
+      [
+        'an edit of a record deleted on the other phone is dropped',
+        (a, b, petId) => {
+          const stored = a.repository.healthRemindersForPet(petId)[0]!;
+          a.repository.removeHealthReminder(stored.id);
+          const there = b.repository.healthRemindersForPet(petId)[0]!;
+          b.repository.addHealthReminder(new HealthReminder({ ...there, title: 'Другая' }));
+        },
+        (phone, petId) => expect(phone.repository.healthRemindersForPet(petId)).toEqual([]),
+      ],
+      [
+        'a walk for a dog deleted on the other phone goes with the dog',
+        (a, b, petId) => {
+          a.repository.deletePet(petId);
+          b.repository.addWalkDuration(day(3), Duration.minutes(30), petId);
+        },
+        (phone) => {
+          expect(phone.repository.pets).toEqual([]);
+          expect(cloudSnapshotOf(cloud)!.walks).toEqual([]);
+        },
+      ],
+      [
+        'statuses of different lessons and different records both stay',
+        (a, b, petId) => {
+          a.repository.setLessonStatus('sit-command', 'skill');
+          b.repository.setLessonStatus('name-reaction', 'inProgress');
+          b.repository.addHealthReminder(reminder(petId, 'Клещи'));
+        },
+        (phone, petId) => {
+          expect(phone.repository.statusFor('sit-command')).toBe('skill');
+          expect(phone.repository.statusFor('name-reaction')).toBe('inProgress');
+          expect(
+            phone.repository
+              .healthRemindersForPet(petId)
+              .map((r) => r.title)
+              .sort(),
+          ).toEqual(['Клещи', 'Прививка']);
+        },
+      ],
+    ],
+  )('%s', async (_case, change, check) => {
+    const { a, b, petId } = await twoPhones();
+    a.repository.addHealthReminder(reminder(petId, 'Прививка'));
+    await a.settle();
+    await bothForeground(a, b);
+    // Both change before either has heard of the other's change.
+    a.goOffline();
+    b.goOffline();
+    change(a, b, petId);
+    a.comeOnline();
+    await a.settle();
+    b.comeOnline();
+    await b.settle();
+    await bothForeground(a, b);
+    for (const phone of [a, b]) {
+      check(phone, petId);
+      expect(phone.snapshot()).toEqual(cloudSnapshotOf(cloud));
     }
   });
-});
 
-describe('two tabs', () => {
-  /** Two tabs on one origin: a write in one reaches the other as a storage event, a task later. */
-  function sharedStorage(): [PreferenceStore, PreferenceStore] {
-    const values = new Map<string, string>();
-    const watchers: Map<string, ((value: string | null) => void)[]>[] = [new Map(), new Map()];
-    const tab = (index: number): PreferenceStore => ({
-      getString: (key) => values.get(key) ?? null,
-      setString: (key, value) => {
-        values.set(key, value);
-        const other = watchers[1 - index]!.get(key) ?? [];
-        setTimeout(() => other.forEach((watcher) => watcher(values.get(key) ?? null)), 0);
-      },
-      watch: (key, callback) => {
-        const list = watchers[index]!.get(key) ?? [];
-        list.push(callback);
-        watchers[index]!.set(key, list);
-        return () => {};
-      },
-    });
-    return [tab(0), tab(1)];
-  }
+  it('a phone that stays open sees the other’s change on foreground and every five minutes', async () => {
+    const { a, b, petId } = await twoPhones();
+    a.repository.setLessonStatus('sit-command', 'learned');
+    await a.settle();
+    expect(b.repository.statusFor('sit-command')).toBe('notStarted');
+    b.foreground();
+    await b.settle();
+    expect(b.repository.statusFor('sit-command')).toBe('learned');
 
-  /** The cross-tab lock, as navigator.locks gives it. */
-  function sharedLock(): ExclusiveRunner {
-    let tail: Promise<unknown> = Promise.resolve();
-    return <T>(work: () => Promise<T>) => {
-      const run = tail.then(work);
-      tail = run.catch(() => {});
-      return run;
-    };
-  }
-
-  it('never lets an older state from one tab overwrite the other tab’s newer change', async () => {
-    const [storeA, storeB] = sharedStorage();
-    const lock = sharedLock();
-    const tabA = new Device(cloud, storeA, lock);
-    tabA.repository.addPet(newPet());
-    await tabA.settle();
-    const tabB = new Device(cloud, storeB, lock);
-    for (const tab of [tabA, tabB]) tab.auth.become(alice);
-    await tabA.settle();
-    await tabB.settle();
-
-    // Tab B's first upload hangs; its second change waits behind it.
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const write = cloud.write.bind(cloud);
-    let held = false;
-    cloud.write = async (path, fields, stamps) => {
-      if (!held) {
-        held = true;
-        await gate;
-      }
-      return write(path, fields, stamps);
-    };
-    tabB.walkOn(1);
-    tabB.walkOn(2);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    // Tab A has taken B's state over and adds its own change, which B takes over in turn.
-    expect(walkDays(tabA.localDocument())).toEqual([1, 2]);
-    tabA.walkOn(3);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    release();
-    await tabB.settle();
-    await tabA.settle();
-    await tabB.settle();
-
-    expect(walkDays(cloud.get(appDataPath('alice')))).toEqual([1, 2, 3]);
-    expect(readUnsentChanges(storeA)).toBeUndefined();
+    a.repository.addWalkDuration(day(4), Duration.minutes(25), petId);
+    await a.settle();
+    timers.advance(READ_INTERVAL_MS);
+    await b.settle();
+    expect(walkMinutes(b, petId)).toEqual([25]);
+    // Selecting another dog on B uploads B's change, not B's older state over A's.
+    b.repository.selectPet(petId);
+    await b.settle();
+    expect(cloudSnapshotOf(cloud)!.walks).toHaveLength(1);
   });
 });
 
-describe('model: no change made while signed in is lost', () => {
-  type Command =
-    | { kind: 'change' }
-    | { kind: 'signIn' }
-    | { kind: 'signOut' }
-    | { kind: 'restart' }
-    | { kind: 'offline'; value: boolean }
-    | { kind: 'failWrite' }
-    | { kind: 'failRead' }
-    | { kind: 'settle' };
+describe('faults', () => {
+  it('gives up a hung request after 20 s, keeps the change pending and retries with backoff', async () => {
+    const { a, b, petId } = await twoPhones();
+    cloud.hangNext = 1;
+    b.repository.addWalkDuration(day(5), Duration.minutes(12), petId);
+    await b.settle();
+    expect(b.service.hasUnsentChanges.get()).toBe(false);
+    timers.advance(REQUEST_TIMEOUT_MS);
+    await b.settle();
+    expect(b.service.hasUnsentChanges.get()).toBe(true);
+    expect(readPending(b.store).accounts.alice).toHaveLength(1);
 
-  const command: fc.Arbitrary<Command> = fc.oneof(
-    { arbitrary: fc.constant({ kind: 'change' } as const), weight: 5 },
-    fc.constant({ kind: 'signIn' } as const),
-    fc.constant({ kind: 'signOut' } as const),
-    fc.constant({ kind: 'restart' } as const),
-    fc.boolean().map((value) => ({ kind: 'offline', value }) as const),
-    fc.constant({ kind: 'failWrite' } as const),
-    fc.constant({ kind: 'failRead' } as const),
-    { arbitrary: fc.constant({ kind: 'settle' } as const), weight: 2 },
-  );
+    // The next tries fail too, each after a longer wait; the last wait repeats.
+    b.offline = true;
+    for (const delay of [...RETRY_DELAYS_MS, RETRY_DELAYS_MS.at(-1)!]) {
+      const tries = b.requests;
+      timers.advance(delay - 1);
+      await b.settle();
+      expect(b.requests).toBe(tries);
+      timers.advance(1);
+      await b.settle();
+      expect(b.requests).toBe(tries + 1);
+      expect(b.service.hasUnsentChanges.get()).toBe(true);
+    }
+    // A change, the foreground and the network's return each try at once.
+    const tries = b.requests;
+    b.repository.completeFeatureDiscoveryTab('walks');
+    await b.settle();
+    b.foreground();
+    await b.settle();
+    expect(b.requests).toBe(tries + 2);
+    b.comeOnline();
+    await b.settle();
+    expect(b.service.hasUnsentChanges.get()).toBe(false);
+    await bothForeground(a, b);
+    expect(walkMinutes(a, petId)).toEqual([12]);
+  });
 
-  it('ends with the cloud copy equal to the latest local state, holding every such change', async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(command, { maxLength: 30 }), async (commands) => {
-        cloud = new MemoryDocumentStore();
-        const device = new Device(cloud);
-        device.repository.addPet(newPet());
-        let signedIn = false;
-        let day = 0;
-        const mustSurvive = new Set<number>();
+  it('does not count a change twice when the upload that timed out landed after all', async () => {
+    const { a, b, petId } = await twoPhones();
+    cloud.hangNext = 1;
+    b.repository.addWalkDuration(day(6), Duration.minutes(30), petId);
+    await b.settle();
+    timers.advance(REQUEST_TIMEOUT_MS);
+    await b.settle();
+    cloud.release();
+    b.foreground();
+    await b.settle();
+    await bothForeground(a, b);
+    expect(walkMinutes(a, petId)).toEqual([30]);
+    expect(walkMinutes(b, petId)).toEqual([30]);
+  });
 
-        for (const step of commands) {
-          switch (step.kind) {
-            case 'change':
-              day += 1;
-              device.walkOn(day);
-              if (signedIn) mustSurvive.add(day);
-              // The owner's next action is a later task; the change's event is out by then.
-              await Promise.resolve();
-              break;
-            case 'signIn':
-              if (!signedIn) device.auth.become(alice);
-              signedIn = true;
-              break;
-            case 'signOut':
-              if (signedIn) device.auth.become(null);
-              signedIn = false;
-              break;
-            case 'restart':
-              device.boot();
-              break;
-            case 'offline':
-              cloud.offline = step.value;
-              break;
-            case 'failWrite':
-              cloud.failNextWrites += 1;
-              break;
-            case 'failRead':
-              cloud.failNextReads += 1;
-              break;
-            case 'settle':
-              await device.settle();
-              break;
-          }
-        }
+  it('resends at the next start what a page closed mid-upload had not sent', async () => {
+    const { a, b, petId } = await twoPhones();
+    b.goOffline();
+    b.repository.addWalkDuration(day(7), Duration.minutes(45), petId);
+    await b.settle();
+    b.offline = false;
+    b.boot();
+    await b.settle();
+    await bothForeground(a, b);
+    expect(walkMinutes(a, petId)).toEqual([45]);
+  });
 
-        await device.settle();
-        cloud.offline = false;
-        cloud.failNextReads = 0;
-        cloud.failNextWrites = 0;
-        if (!signedIn) device.auth.become(alice);
-        device.connectivity.comeOnline();
-        await device.settle();
+  it('uploads nothing past the size limit and says so, and sends again once it fits', async () => {
+    const { a, b } = await twoPhones();
+    const pet = b.repository.currentPet;
+    b.repository.updatePet(pet.copyWith({ healthNotes: 'ж'.repeat(600_000) }));
+    await b.settle();
+    expect(b.service.tooLargeForCloud.get()).toBe(true);
+    expect(b.service.hasUnsentChanges.get()).toBe(true);
+    expect(a.repository.currentPet.healthNotes).toBe('спокойный');
+    b.repository.updatePet(b.repository.currentPet.copyWith({ healthNotes: 'коротко' }));
+    await b.settle();
+    expect(b.service.tooLargeForCloud.get()).toBe(false);
+    await bothForeground(a, b);
+    expect(a.repository.currentPet.healthNotes).toBe('коротко');
+  });
+});
 
-        const inCloud = withoutStamps(cloud.get(appDataPath('alice')));
-        expect(inCloud).toEqual(device.localDocument());
-        const days = walkDays(inCloud);
-        for (const changed of mustSurvive) expect(days).toContain(changed);
-      }),
-      { numRuns: 150 },
-    );
+describe('two accounts on one phone', () => {
+  it('keeps each account’s waiting changes for it, and never lets them block the other', async () => {
+    const { a, petId } = await twoPhones();
+    a.goOffline();
+    a.repository.addWalkDuration(day(8), Duration.minutes(33), petId);
+    await a.settle();
+    a.signOut();
+    a.comeOnline();
+    // Bob signs up on the same phone: his account gets the phone's state, and his sync runs.
+    a.signIn('bob');
+    await a.settle();
+    expect(cloudSnapshotOf(cloud, 'bob')).toBeDefined();
+    expect(a.service.lastSyncedAt.get()).not.toBeNull();
+    a.repository.setLessonStatus('sit-command', 'skill');
+    await a.settle();
+    expect(cloudSnapshotOf(cloud, 'alice')!.progress).toEqual({
+      lessonProgressByPet: {},
+      readArticleIds: [],
+    });
+
+    // Back on Alice's account, her waiting walk goes up to her cloud copy, and Bob's lesson not.
+    a.signOut();
+    a.signIn('alice');
+    await a.settle();
+    expect(cloudSnapshotOf(cloud, 'alice')!.walks).toMatchObject([{ durationSeconds: 33 * 60 }]);
+    expect(a.repository.statusFor('sit-command')).toBe('notStarted');
   });
 });

@@ -1,5 +1,22 @@
-// Through the real Firebase SDK against the local Auth emulator and the document stand-in. The
+// Through the real Firebase SDK against the local Auth and Firestore emulators. The
 // local cloud is started here unless the test runner already has it up.
+import { readFileSync } from 'node:fs';
+import {
+  assertFails,
+  assertSucceeds,
+  initializeTestEnvironment,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import {
+  deleteDoc,
+  doc,
+  type Firestore,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  setLogLevel,
+  updateDoc,
+} from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readCloudConfig } from '@/app/cloudConfig';
 import type { JsonObject } from '@/models/json';
@@ -14,6 +31,8 @@ import {
   type LocalCloud,
   localCloudBuildEnv,
   localCloudIsUp,
+  localCloudPorts,
+  PROJECT_ID,
   startLocalCloud,
 } from '../../tools/cloud/localCloud.mjs';
 import { AuthService } from './authService';
@@ -108,7 +127,12 @@ describe('documents', () => {
       emptyMap: {},
       nested: { list: [1, 'два', { три: true }] },
     };
-    const snapshot = { ...repository.cloudSnapshot(), extremes };
+    const cloudSnapshot = repository.cloudSnapshot();
+    // Only the snapshot's own sections may be stored, so the odd values ride inside one.
+    const snapshot = {
+      ...cloudSnapshot,
+      localState: { ...(cloudSnapshot.localState as JsonObject), extremes },
+    };
 
     const { cloud, user } = await signedUp('roundtrip');
     await cloud.documents.write(appDataPath(user.uid), snapshot, ['updatedAt']);
@@ -118,7 +142,7 @@ describe('documents', () => {
 
     const copy = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
     copy.replaceWithSnapshot(readBack);
-    expect(copy.cloudSnapshot()).toEqual(repository.cloudSnapshot());
+    expect(copy.cloudSnapshot()).toEqual(cloudSnapshot);
   });
 
   it('reports a missing document as absent', async () => {
@@ -129,7 +153,7 @@ describe('documents', () => {
   it('refuses another account’s documents and requests without a sign-in', async () => {
     const a = await signedUp('a');
     const b = await signedUp('b');
-    await b.cloud.documents.write(appDataPath(b.user.uid), { secret: 'b' });
+    await b.cloud.documents.write(appDataPath(b.user.uid), { schemaVersion: 1, pets: [] });
 
     // Each outcome is taken at once, so no refusal goes unobserved while the next is set up.
     const outcome = (request: Promise<unknown>) =>
@@ -151,7 +175,113 @@ describe('documents', () => {
     const owner = device();
     await owner.auth.signIn(`b-${run}@example.com`, 'secret 1');
     await expect(owner.cloud.documents.read(appDataPath(b.user.uid))).resolves.toEqual({
-      secret: 'b',
+      schemaVersion: 1,
+      pets: [],
     });
+  });
+});
+
+describe('security rules', () => {
+  let rules: RulesTestEnvironment;
+  const id = (name: string) => `${name}-${run}`;
+
+  beforeAll(async () => {
+    // Every refusal is expected here; the SDK would log each one.
+    setLogLevel('silent');
+    rules = await initializeTestEnvironment({
+      projectId: PROJECT_ID,
+      firestore: {
+        host: '127.0.0.1',
+        port: localCloudPorts().firestore,
+        rules: readFileSync('firestore.rules', 'utf8'),
+      },
+    });
+  });
+  afterAll(async () => {
+    await rules?.cleanup();
+  });
+
+  /** The modular SDK over a test context's Firestore, signed in as `uid` (or nobody). */
+  function db(uid?: string, email = `${uid}@example.com`): Firestore {
+    const context = uid
+      ? rules.authenticatedContext(uid, { email })
+      : rules.unauthenticatedContext();
+    return context.firestore() as unknown as Firestore;
+  }
+
+  const appData = { schemaVersion: 1, pets: [], clientUpdatedAt: '2026-01-01T10:00:00.000' };
+
+  it('lets the owner write and read the profile and the app data, and nothing else', async () => {
+    const owner = id('owner');
+    const mine = db(owner);
+    await assertSucceeds(
+      setDoc(doc(mine, 'users', owner), {
+        email: `${owner}@example.com`,
+        createdAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(
+      setDoc(doc(mine, 'users', owner, 'appData', 'main'), {
+        ...appData,
+        updatedAt: serverTimestamp(),
+      }),
+    );
+    await assertSucceeds(updateDoc(doc(mine, 'users', owner, 'appData', 'main'), { walks: [] }));
+    await assertSucceeds(getDoc(doc(mine, 'users', owner)));
+    await assertSucceeds(getDoc(doc(mine, 'users', owner, 'appData', 'main')));
+
+    const other = db(id('other'));
+    const nobody = db();
+    const refused: [string, () => Promise<unknown>][] = [
+      ['another account reads the profile', () => getDoc(doc(other, 'users', owner))],
+      [
+        'another account reads the app data',
+        () => getDoc(doc(other, 'users', owner, 'appData', 'main')),
+      ],
+      [
+        'another account writes the app data',
+        () => setDoc(doc(other, 'users', owner, 'appData', 'main'), appData),
+      ],
+      ['no account reads', () => getDoc(doc(nobody, 'users', owner, 'appData', 'main'))],
+      ['no account writes', () => setDoc(doc(nobody, 'users', owner, 'appData', 'main'), appData)],
+      [
+        'the owner writes another document below',
+        () => setDoc(doc(mine, 'users', owner, 'appData', 'other'), appData),
+      ],
+      [
+        'the owner writes another collection',
+        () => setDoc(doc(mine, 'users', owner, 'photos', 'p'), appData),
+      ],
+      ['the owner reads another path', () => getDoc(doc(mine, 'pets', owner))],
+      [
+        'the owner deletes the app data',
+        () => deleteDoc(doc(mine, 'users', owner, 'appData', 'main')),
+      ],
+      ['the owner deletes the profile', () => deleteDoc(doc(mine, 'users', owner))],
+    ];
+    for (const [what, request] of refused) {
+      await expect(assertFails(request()), what).resolves.toBeDefined();
+    }
+  });
+
+  it.each([
+    ['another e-mail', { email: 'someone@example.com', createdAt: 'now' }],
+    ['a field of its own', { email: 'EMAIL', createdAt: 'now', admin: true }],
+    ['a creation time of the phone’s', { email: 'EMAIL', createdAt: '2026-01-01' }],
+    ['no e-mail', { createdAt: 'now' }],
+  ])('refuses a profile with %s', async (what, fields) => {
+    const owner = id(`profile-${what.length}`);
+    const data: Record<string, unknown> = { ...fields };
+    if (data.email === 'EMAIL') data.email = `${owner}@example.com`;
+    if (data.createdAt === 'now') data.createdAt = serverTimestamp();
+    await assertFails(setDoc(doc(db(owner), 'users', owner), data));
+  });
+
+  it('refuses app data with a field outside the snapshot', async () => {
+    const owner = id('extra');
+    const ref = doc(db(owner), 'users', owner, 'appData', 'main');
+    await assertFails(setDoc(ref, { ...appData, photos: ['big'] }));
+    await assertSucceeds(setDoc(ref, appData));
+    await assertFails(updateDoc(ref, { secret: 'x' }));
   });
 });

@@ -1,7 +1,7 @@
 /*
  * The Firebase adapter: the only module that imports the Firebase SDK. It implements the cloud
  * ports over Firebase Authentication and Cloud Firestore (Lite) of one app, pointed at the local
- * emulator and document stand-in when the configuration names them.
+ * emulators when the configuration names them.
  */
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
 import {
@@ -23,6 +23,7 @@ import {
   type Firestore,
   getDoc,
   initializeFirestore,
+  runTransaction,
   serverTimestamp,
   setDoc,
   setLogLevel,
@@ -95,6 +96,23 @@ class FirestoreDocuments implements DocumentStorePort {
     const data: Record<string, unknown> = { ...fields };
     for (const name of serverTimestamps) data[name] = serverTimestamp();
     await setDoc(doc(this.db, collection!, ...rest), data);
+  }
+
+  async update(
+    path: DocumentPath,
+    next: (current: JsonObject | undefined) => JsonObject | undefined,
+    serverTimestamps: readonly string[] = [],
+  ) {
+    const [collection, ...rest] = path;
+    const reference = doc(this.db, collection!, ...rest);
+    await runTransaction(this.db, async (transaction) => {
+      const snapshot = await transaction.get(reference);
+      const fields = next(snapshot.exists() ? (toJson(snapshot.data()) as JsonObject) : undefined);
+      if (!fields) return;
+      const data: Record<string, unknown> = { ...fields };
+      for (const name of serverTimestamps) data[name] = serverTimestamp();
+      transaction.set(reference, data);
+    });
   }
 }
 

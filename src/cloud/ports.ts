@@ -36,12 +36,42 @@ export interface DocumentStorePort {
     fields: JsonObject,
     serverTimestamps?: readonly string[],
   ): Promise<void>;
+
+  /**
+   * Reads the document and writes what `next` makes of it (nothing when it returns undefined), as
+   * one transaction: when the document changed in between, it is read again and `next` runs
+   * again. `next` gets the document's fields, or undefined when it does not exist.
+   */
+  update(
+    path: DocumentPath,
+    next: (current: JsonObject | undefined) => JsonObject | undefined,
+    serverTimestamps?: readonly string[],
+  ): Promise<void>;
 }
 
 /** Tells when the device is back on the network, so waiting changes can go out at once. */
 export interface ConnectivityPort {
   onOnline(listener: () => void): () => void;
+  /** False while the device knows it has no network; retries wait for it. */
+  isOnline?(): boolean;
 }
+
+/** Whether the app is on screen, and when it comes back to the foreground. */
+export interface VisibilityPort {
+  isVisible(): boolean;
+  onVisible(listener: () => void): () => void;
+}
+
+/** Timers, so that tests can move time on by hand. */
+export interface TimerPort {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const realTimers: TimerPort = {
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
 
 /**
  * Runs one piece of cloud work at a time across every open tab of the app. The default runs it at

@@ -5,9 +5,10 @@
 import type { CloudConfig } from '@/app/cloudConfig';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { AuthService } from './authService';
-import { CloudSyncService, type SyncedRepository } from './cloudSyncService';
+import { CloudSyncService } from './cloudSyncService';
+import type { SyncedRepository } from './pendingOperations';
 import { connectFirebaseCloud } from './firebaseCloud';
-import type { ConnectivityPort, ExclusiveRunner } from './ports';
+import type { ConnectivityPort, ExclusiveRunner, VisibilityPort } from './ports';
 
 export { readCloudConfig } from '@/app/cloudConfig';
 
@@ -15,6 +16,18 @@ const browserConnectivity: ConnectivityPort = {
   onOnline(listener) {
     window.addEventListener('online', listener);
     return () => window.removeEventListener('online', listener);
+  },
+  isOnline: () => navigator.onLine,
+};
+
+const browserVisibility: VisibilityPort = {
+  isVisible: () => document.visibilityState === 'visible',
+  onVisible(listener) {
+    const onChange = () => {
+      if (document.visibilityState === 'visible') listener();
+    };
+    document.addEventListener('visibilitychange', onChange);
+    return () => document.removeEventListener('visibilitychange', onChange);
   },
 };
 
@@ -53,6 +66,7 @@ export function startCloudSyncService(
     documents: cloud.documents,
     authService,
     connectivity: browserConnectivity,
+    visibility: browserVisibility,
     exclusive: acrossTabs,
   });
   service.start();

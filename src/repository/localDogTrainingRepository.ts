@@ -46,6 +46,7 @@ import { EventSource, ObservableValue, type ReadonlyObservable } from '@/platfor
 import type { Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { BaseDogTrainingRepository } from './baseDogTrainingRepository';
+import { imageOf, type StateImage } from './stateImage';
 import { type Change, emptyState, type RepositoryState } from './repositoryState';
 import { cloudSnapshot } from './snapshotForms';
 import { SnapshotListTexts } from './snapshotListTexts';
@@ -113,6 +114,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   /** The state in memory differs from the stored text, with no unstored change to show it. */
   private rewriteNeeded = false;
   private startedReadable = false;
+  /** The one listener to this tab's changes: the sync's record of what awaits the cloud. */
+  private changeListener: ((before: StateImage, after: StateImage) => void) | undefined;
 
   /** One complete cloud snapshot per saved change. */
   readonly dataChanges: Subscribable<JsonObject> = this.changes;
@@ -150,6 +153,38 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
    */
   get readFromStorage(): boolean {
     return this.startedReadable && this.guarded === undefined && !this.rewriteNeeded;
+  }
+
+  /**
+   * Calls `listener` synchronously after each announced change made in this tab, with the state
+   * just before and just after it, so that what the change did can be kept as data and applied
+   * again to a newer copy of the state elsewhere (changeOperations.ts). Another tab's change taken
+   * over is that tab's to report. One listener at a time: a later one takes the place.
+   */
+  onChange(listener: (before: StateImage, after: StateImage) => void): void {
+    this.changeListener = listener;
+  }
+
+  protected override change(prepare: () => Change | undefined, announce = true): void {
+    const listener = this.changeListener;
+    if (!announce || !listener) {
+      super.change(prepare, announce);
+      return;
+    }
+    super.change(() => {
+      const apply = prepare();
+      if (!apply) return undefined;
+      let first = true;
+      // Only the first application is this change being made; later ones replay it elsewhere.
+      return (state) => {
+        if (!first) return apply(state);
+        first = false;
+        const before = imageOf(state);
+        if (!apply(state)) return false;
+        listener(before, imageOf(state));
+        return true;
+      };
+    }, announce);
   }
 
   /**

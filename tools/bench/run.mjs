@@ -38,6 +38,15 @@ console.log(
   `  cloud document: ${(result.cloudDocumentBytes / 1024).toFixed(0)} KiB (${result.cloudDocumentBytes} bytes) as Firestore counts it` +
     `   limit 1024 KiB, warning above 700 KB`,
 );
+const { heaviest } = result;
+console.log(
+  `  heaviest plausible owner (${heaviest.description}): ${heaviest.bytes} bytes; ` +
+    `${Math.round(heaviest.bytesPerYear)} bytes a year, so the 1,000,000-byte upload guard is ` +
+    `reached after about ${heaviest.yearsToGuard.toFixed(1)} years` +
+    (heaviest.bytes > 1_000_000
+      ? ' (past it: the app keeps such data on the phone and says so)'
+      : ''),
+);
 console.log(`  one write (addWalkDuration), median: ${ms(result.writeMs)}   target ≤ 10 ms`);
 console.log(
   `  JSON.stringify + setItem of the same snapshot, median: ${ms(result.bareSerialiseMs)}`,

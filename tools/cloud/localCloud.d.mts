@@ -1,6 +1,6 @@
 export interface LocalCloudPorts {
   auth: number;
-  documents: number;
+  firestore: number;
   hub: number;
   logging: number;
 }
@@ -17,3 +17,5 @@ export function startLocalCloud(options?: {
   quiet?: boolean;
 }): Promise<LocalCloud>;
 export function localCloudIsUp(ports?: LocalCloudPorts): Promise<boolean>;
+export function findFirestoreEmulator(): { launcher?: string; missing?: string };
+export function ensureFirestoreEmulator(): { launcher?: string; missing?: string };

@@ -11,6 +11,8 @@ export interface AccountCardProps {
   user: CloudUser | null;
   lastSyncedAt: LocalDateTime | null;
   hasUnsentChanges: boolean;
+  /** The account's data would pass the cloud's size limit, so nothing is uploaded. */
+  tooLargeForCloud?: boolean;
   /** True while a sign-out is under way. */
   busy: boolean;
   onSignIn: () => void;
@@ -22,6 +24,7 @@ export function AccountCard({
   user,
   lastSyncedAt,
   hasUnsentChanges,
+  tooLargeForCloud = false,
   busy,
   onSignIn,
   onSignOut,
@@ -47,6 +50,9 @@ export function AccountCard({
     `Последняя синхронизация: ${formatSyncDateTime(lastSyncedAt)}`,
   ];
   if (hasUnsentChanges) lines.push('есть неотправленные изменения');
+  if (tooLargeForCloud) {
+    lines.push('Данные не помещаются в облако: удалите старые записи или обратитесь в поддержку');
+  }
   return (
     <ProfileSection title="Аккаунт и синхронизация">
       <SectionLead icon={CloudDoneIcon} title="Аккаунт" text={lines.join('\n')} />

@@ -91,6 +91,7 @@ export function ProfileScreen({
         user={account.user}
         lastSyncedAt={account.lastSyncedAt}
         hasUnsentChanges={account.hasUnsentChanges}
+        tooLargeForCloud={account.tooLargeForCloud}
         busy={signingOut}
         onSignIn={() => void openAuthScreen()}
         onSignOut={() => void signOut()}

@@ -8,6 +8,7 @@ export interface AccountView {
   readonly user: CloudUser | null;
   readonly lastSyncedAt: LocalDateTime | null;
   readonly hasUnsentChanges: boolean;
+  readonly tooLargeForCloud: boolean;
   /** The auth service to act on: the sync service's, else the default one; none without a cloud. */
   readonly resolveAuthService: () => Promise<AuthServiceHandle | undefined>;
 }
@@ -56,5 +57,6 @@ export function useAccountView(cloudSyncService: CloudSyncHandle | undefined): A
 
   const lastSyncedAt = useValue<LocalDateTime | null>(cloudSyncService?.lastSyncedAt, null);
   const hasUnsentChanges = useValue(cloudSyncService?.hasUnsentChanges, false);
-  return { user, lastSyncedAt, hasUnsentChanges, resolveAuthService };
+  const tooLargeForCloud = useValue(cloudSyncService?.tooLargeForCloud, false);
+  return { user, lastSyncedAt, hasUnsentChanges, tooLargeForCloud, resolveAuthService };
 }

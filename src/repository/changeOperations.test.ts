@@ -1,0 +1,106 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Duration } from '@/models/duration';
+import type { JsonObject, JsonValue } from '@/models/json';
+import { HealthReminder } from '@/models/healthReminder';
+import { LESSON_STATUSES } from '@/models/lessonProgress';
+import { LocalDateTime } from '@/models/localDateTime';
+import { WeightEntry } from '@/models/weightEntry';
+import { MemoryPreferenceStore } from '@/platform/preferenceStore';
+import { applyOperations, type ChangeOperation, operationsBetween } from './changeOperations';
+import { LocalDogTrainingRepository } from './localDogTrainingRepository';
+import { newPet } from './testing';
+
+type Step = (repository: LocalDogTrainingRepository, n: number) => void;
+
+const day = (n: number) => LocalDateTime.local(2026, 4, 1 + (n % 4));
+const someDog = (r: LocalDogTrainingRepository, n: number) =>
+  r.pets[n % Math.max(r.pets.length, 1)];
+
+/** Every kind of writing operation, on whichever dog or record `n` picks. */
+const steps: Step[] = [
+  (r, n) => void r.addPet(newPet({ name: `Собака ${n}` })),
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.updatePet(pet.copyWith({ name: `Имя ${n}`, healthNotes: n % 2 ? 'заметка' : '' }));
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.deletePet(pet.id);
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.selectPet(pet.id);
+  },
+  (r, n) => r.setLessonStatus(['sit-command', 'name-reaction'][n % 2]!, LESSON_STATUSES[n % 4]!),
+  (r) => r.resetLessonProgressForCurrentPet(),
+  (r, n) => r.markArticleRead(`article-${n % 3}`),
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.addWalkDuration(day(n), Duration.minutes(1 + (n % 50)), pet.id);
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (!pet) return;
+    r.addHealthReminder(
+      new HealthReminder({
+        id: '',
+        petId: pet.id,
+        type: 'care',
+        title: `№${n}`,
+        subtitle: '',
+        date: day(n),
+      }),
+    );
+  },
+  (r, n) => {
+    const reminders = r.pets.flatMap((p) => r.healthRemindersForPet(p.id));
+    const target = reminders[n % Math.max(reminders.length, 1)];
+    if (target) r.removeHealthReminder(target.id);
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.upsertWeightEntry(new WeightEntry(pet.id, day(n), 10 + (n % 7)));
+  },
+  (r) => r.completeOnboarding(),
+  (r) => r.completeFeatureDiscovery(),
+  (r, n) => r.completeFeatureDiscoveryTab(['lessons', 'health', 'walks'][n % 3]!),
+  (r) => r.resetAllData(),
+];
+
+/** The snapshot with the lists whose order means nothing (they are read sorted by date) sorted. */
+function unordered(snapshot: JsonObject): JsonObject {
+  const sorted = (list: JsonValue | undefined) =>
+    ((list ?? []) as JsonValue[]).map((item) => JSON.stringify(item)).sort();
+  const health = snapshot.health as JsonObject;
+  return {
+    ...snapshot,
+    walks: sorted(snapshot.walks),
+    health: { reminders: sorted(health.reminders), weightEntries: sorted(health.weightEntries) },
+  };
+}
+
+describe('change operations', () => {
+  it('applied to the state before, give the state after, whatever the changes', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat(steps.length - 1), fc.nat(1000)), { maxLength: 25 }),
+        (plan) => {
+          const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+          const recorded: ChangeOperation[] = [];
+          repository.onChange((before, after) =>
+            recorded.push(...operationsBetween(before, after)),
+          );
+          const start = repository.cloudSnapshot();
+          for (const [step, n] of plan) steps[step]!(repository, n);
+          const replayed = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+          replayed.replaceWithSnapshot(applyOperations(start, recorded));
+          expect(unordered(replayed.cloudSnapshot())).toEqual(
+            unordered(repository.cloudSnapshot()),
+          );
+        },
+      ),
+      { numRuns: 150 },
+    );
+  });
+});

@@ -151,7 +151,7 @@ test('both documents open on their own page, and support explains the mail is no
   }
 
   await profileTab(page).getByRole('button', { name: 'Поддержка' }).click();
-  await page.getByRole('button', { name: 'Сообщить об ошибке' }).click();
+  await page.getByRole('button', { name: 'Сообщить об ошибке', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Поддержка' });
   await expect(dialog).toContainText('Почта поддержки будет добавлена перед релизом.');
   await dialog.getByRole('button', { name: 'Понятно' }).click();

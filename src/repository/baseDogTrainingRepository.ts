@@ -271,7 +271,10 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   // Walks
 
   walksForPet(petId: string): WalkEntry[] {
-    return this.state.walks.filter((w) => w.petId === petId).sort(byDate);
+    // A day set to nothing stays stored only for its stopwatch marks: it is no walk.
+    return this.state.walks
+      .filter((w) => w.petId === petId && w.duration.inSeconds >= 1)
+      .sort(byDate);
   }
 
   walkDurationsByDayForPet(petId: string): Map<string, Duration> {
@@ -315,6 +318,36 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
         walks.push(new WalkEntry(petId, date.dateOnly(), added, marks));
       }
       if (stopwatchWalk !== undefined) forgetOldStopwatchWalks(walks, petId, date);
+      return true;
+    });
+  }
+
+  setWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void {
+    const total = Duration.seconds(
+      Math.max(0, Math.min(duration.inSeconds, MAX_DAY_WALKING_MS / 1000)),
+    );
+    this.change(() => (state) => {
+      if (!hasPet(state, petId)) return false;
+      const ofDay = (w: WalkEntry) => w.petId === petId && w.date.isSameDay(date);
+      const index = state.walks.findIndex(ofDay);
+      const existing = state.walks[index];
+      if (!existing) {
+        if (total.inSeconds < 1) return false;
+        state.walks.push(new WalkEntry(petId, date.dateOnly(), total));
+        return true;
+      }
+      const day = state.walks.filter(ofDay);
+      const before = day.reduce((sum, w) => sum.plus(w.duration), Duration.zero);
+      if (day.length === 1 && before.inSeconds === total.inSeconds) return false;
+      // The stopwatch walks stay marked as counted, also on a day set to nothing, so one that
+      // comes again (another tab finishing it, a reload after a failed write) does not bring
+      // back the time the owner has just taken away.
+      const marks = [...new Set(day.flatMap((w) => w.stopwatchWalks))];
+      const rest = state.walks.filter((w, i) => i === index || !ofDay(w));
+      const kept = rest.indexOf(existing);
+      if (total.inSeconds < 1 && marks.length === 0) rest.splice(kept, 1);
+      else rest[kept] = existing.copyWith(total, marks);
+      state.walks = rest;
       return true;
     });
   }
@@ -370,6 +403,15 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
       );
       if (index >= 0) entries[index] = stored;
       else entries.push(stored);
+      return true;
+    });
+  }
+
+  removeWeightEntry(petId: string, date: LocalDateTime): void {
+    this.change(() => (state) => {
+      const kept = state.weightEntries.filter((w) => w.petId !== petId || !w.date.isSameDay(date));
+      if (kept.length === state.weightEntries.length) return false;
+      state.weightEntries = kept;
       return true;
     });
   }

@@ -72,6 +72,12 @@ export interface DogTrainingRepository {
     petId: string,
     stopwatchWalk?: string,
   ): void;
+  /**
+   * Sets the dog's walking time of that day, up to 24 hours (nothing removes the day's walks),
+   * to correct a mistake; for no dog, nothing happens. The day's stopwatch walks stay counted.
+   */
+  setWalkDuration(date: LocalDateTime, duration: Duration, petId: string): void;
+
   /** Whether the stopwatch walk of that start has been counted for the dog. */
   isStopwatchWalkRecorded(petId: string, stopwatchWalk: string): boolean;
 
@@ -84,6 +90,9 @@ export interface DogTrainingRepository {
   weightEntriesForPet(petId: string): WeightEntry[];
   /** Inserts or replaces the dog's weighing of that day. */
   upsertWeightEntry(entry: WeightEntry): void;
+
+  /** Removes the dog's weighing of that day; nothing when there is none. */
+  removeWeightEntry(petId: string, date: LocalDateTime): void;
 
   completeOnboarding(): void;
   readonly featureDiscoveryCompleted: boolean;

@@ -355,3 +355,155 @@ describe('a dog deleted in another tab', () => {
     expect([stored.walks, stored.weightEntries, stored.healthReminders]).toEqual([[], [], []]);
   });
 });
+
+describe('corrections', () => {
+  const day = LocalDateTime.local(2026, 12, 18);
+  const minutesOf = (r: LocalDogTrainingRepository, petId: string) =>
+    r.walkDurationsByDayForPet(petId).get(day.dayKey)?.inSeconds;
+
+  it.each([
+    ['sets a mistyped day to what was walked', 60, 60 * 60],
+    ['removes the day’s walks with nothing', 0, undefined],
+    ['keeps a day to 24 hours', 2000, 24 * 60 * 60],
+  ])('%s', (_, minutes, seconds) => {
+    const [pet] = addPets(1);
+    repo.addWalkDuration(day, Duration.minutes(600), pet!.id);
+    repo.addWalkDuration(day.addDays(1), Duration.minutes(20), pet!.id);
+    repo.setWalkDuration(LocalDateTime.local(2026, 12, 18, 15), Duration.minutes(minutes), pet!.id);
+    for (const r of [repo, LocalDogTrainingRepository.load(store)]) {
+      expect(minutesOf(r, pet!.id)).toBe(seconds);
+      expect(r.walkDurationsByDayForPet(pet!.id).get(day.addDays(1).dayKey)?.inMinutes).toBe(20);
+      expect(r.walksForPet(pet!.id)).toHaveLength(seconds === undefined ? 1 : 2);
+    }
+  });
+
+  it('gives the day back to the second with the total it had, and writes nothing for no change', async () => {
+    const [pet] = addPets(1);
+    repo.addWalkDuration(day, Duration.seconds(600 * 60 + 35), pet!.id);
+    const before = repo.walkDurationsByDayForPet(pet!.id).get(day.dayKey)!;
+    repo.setWalkDuration(day, Duration.minutes(60), pet!.id);
+    repo.setWalkDuration(day, before, pet!.id);
+    expect(minutesOf(repo, pet!.id)).toBe(600 * 60 + 35);
+    await flushEvents();
+    const count = events.length;
+    repo.setWalkDuration(day, before, pet!.id);
+    repo.setWalkDuration(day.addDays(-5), Duration.zero, pet!.id);
+    repo.setWalkDuration(day, Duration.minutes(5), 'pet-missing');
+    await flushEvents();
+    expect(events).toHaveLength(count);
+    expect(repo.walksForPet('pet-missing')).toEqual([]);
+  });
+
+  it('merges a day stored twice into one corrected entry', () => {
+    const [pet] = addPets(1);
+    const text = JSON.parse(store.getString(LOCAL_STATE_KEY)!);
+    text.walks = [
+      {
+        petId: pet!.id,
+        date: '2026-12-18T08:00:00.000',
+        durationSeconds: 600,
+        stopwatchWalks: ['a'],
+      },
+      {
+        petId: pet!.id,
+        date: '2026-12-18T00:00:00.000',
+        durationSeconds: 900,
+        stopwatchWalks: ['b'],
+      },
+    ];
+    const twice = LocalDogTrainingRepository.load(
+      new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: JSON.stringify(text) }),
+    );
+    expect(minutesOf(twice, pet!.id)).toBe(1500);
+    twice.setWalkDuration(day, Duration.minutes(5), pet!.id);
+    expect(twice.walksForPet(pet!.id).map((w) => [w.duration.inMinutes, w.stopwatchWalks])).toEqual(
+      [[5, ['a', 'b']]],
+    );
+  });
+
+  it('keeps the stopwatch walks counted, so one finished again adds nothing, also after a reload', () => {
+    const [pet] = addPets(1);
+    const start = '2026-12-18T09:00:00.000Z';
+    repo.addWalkDuration(day, Duration.minutes(600), pet!.id, start);
+    for (const minutes of [60, 0]) {
+      repo.setWalkDuration(day, Duration.minutes(minutes), pet!.id);
+      const reloaded = LocalDogTrainingRepository.load(store);
+      for (const r of [repo, reloaded]) {
+        r.addWalkDuration(day, Duration.minutes(600), pet!.id, start);
+        expect(r.isStopwatchWalkRecorded(pet!.id, start)).toBe(true);
+        expect(minutesOf(r, pet!.id)).toBe(minutes === 0 ? undefined : minutes * 60);
+      }
+    }
+    // A walk of its own still adds to a day set to nothing.
+    repo.addWalkDuration(day, Duration.minutes(15), pet!.id);
+    expect(minutesOf(repo, pet!.id)).toBe(15 * 60);
+  });
+
+  it('removes the weighing of that day only, and the one put back comes back', async () => {
+    const [a, b] = addPets(2);
+    for (const pet of [a!, b!]) {
+      repo.upsertWeightEntry(new WeightEntry(pet.id, day, 120));
+      repo.upsertWeightEntry(new WeightEntry(pet.id, day.addDays(-7), 12));
+    }
+    const removed = repo.weightEntriesForPet(a!.id)[1]!;
+    repo.removeWeightEntry(a!.id, LocalDateTime.local(2026, 12, 18, 9));
+    for (const r of [repo, LocalDogTrainingRepository.load(store)]) {
+      expect(r.weightEntriesForPet(a!.id).map((w) => w.weightKg)).toEqual([12]);
+      expect(r.weightEntriesForPet(b!.id).map((w) => w.weightKg)).toEqual([12, 120]);
+    }
+    await flushEvents();
+    const count = events.length;
+    repo.removeWeightEntry(a!.id, day);
+    repo.removeWeightEntry('pet-missing', day);
+    await flushEvents();
+    expect(events).toHaveLength(count);
+    repo.upsertWeightEntry(removed);
+    expect(repo.weightEntriesForPet(a!.id)).toEqual(
+      repo.weightEntriesForPet(b!.id).map((w) => new WeightEntry(a!.id, w.date, w.weightKg)),
+    );
+  });
+
+  it('are applied again on top of another tab’s change made meanwhile', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [one, two] = stores.map((s) => LocalDogTrainingRepository.load(s));
+    const dog = one!.addPet(newPet());
+    one!.addWalkDuration(day, Duration.minutes(600), dog.id);
+    one!.upsertWeightEntry(new WeightEntry(dog.id, day, 120));
+    browser.settle();
+    // Neither tab has heard of the other's change when it makes its own.
+    one!.setWalkDuration(day, Duration.minutes(45), dog.id);
+    one!.removeWeightEntry(dog.id, day);
+    two!.upsertWeightEntry(new WeightEntry(dog.id, day.addDays(-1), 12));
+    two!.addWalkDuration(day.addDays(-1), Duration.minutes(30), dog.id);
+    browser.settle();
+    const stored = new MemoryPreferenceStore(Object.fromEntries(browser.shared));
+    for (const r of [one!, two!, LocalDogTrainingRepository.load(stored)]) {
+      expect(minutesOf(r, dog.id)).toBe(45 * 60);
+      expect(r.walkDurationsByDayForPet(dog.id).get(day.addDays(-1).dayKey)?.inMinutes).toBe(30);
+      expect(r.weightEntriesForPet(dog.id).map((w) => w.weightKg)).toEqual([12]);
+    }
+  });
+
+  it('are dropped for a dog another tab deleted meanwhile', () => {
+    const browser = new SimulatedBrowserStorage();
+    const stores = [browser.openTab(), browser.openTab()];
+    const [full, other] = stores.map((s) => LocalDogTrainingRepository.load(s));
+    const dog = full!.addPet(newPet());
+    full!.addPet(newPet({ name: 'Луна' }));
+    full!.addWalkDuration(day, Duration.minutes(600), dog.id);
+    browser.settle();
+    stores[0]!.failWrites = true;
+    full!.setWalkDuration(day, Duration.minutes(60), dog.id);
+    other!.deletePet(dog.id);
+    browser.settle();
+    stores[0]!.failWrites = false;
+    full!.retrySave();
+    browser.settle();
+    for (const r of [full!, other!, LocalDogTrainingRepository.load(stores[1]!)]) {
+      expect(r.pets.map((p) => p.name)).toEqual(['Луна']);
+      expect(r.walksForPet(dog.id)).toEqual([]);
+    }
+    expect(JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!).walks).toEqual([]);
+  });
+});

@@ -116,7 +116,9 @@ export function restoreFromSnapshot(state: RepositoryState, snapshot: JsonObject
 
   for (const map of objects(snapshot.walks)) {
     const walk = WalkEntry.fromJson(map);
-    if (walk.petId !== '' && walk.duration.inSeconds >= 1) state.walks.push(walk);
+    // A day without time is kept for its stopwatch marks alone (its walks were corrected away).
+    const counts = walk.duration.inSeconds >= 1 || walk.stopwatchWalks.length > 0;
+    if (walk.petId !== '' && counts) state.walks.push(walk);
   }
 
   const reminders =

@@ -608,6 +608,85 @@ describe('HealthScreen: weight', () => {
     expect(rows()).toHaveLength(5);
   });
 
+  const chartPoints = () => document.querySelectorAll('[data-point]').length;
+  const deleteRow = (name: string) =>
+    tap(screen.getByRole('button', { name: `Удалить измерение ${name}` }));
+
+  it('deletes a mistaken weighing: chart, history and the latest line follow, and "Вернуть" puts it back', async () => {
+    const { repository, pet } = setUp({
+      weights: [
+        [LocalDateTime.local(2026, 12, 1), 11.9],
+        [LocalDateTime.local(2026, 12, 10), 12.1],
+        [LocalDateTime.local(2026, 12, 15), 120],
+      ],
+    });
+    expect(chartPoints()).toBe(3);
+    await deleteRow('15 дек. 2026');
+    expect(storedWeights(repository, pet.id)).toEqual([
+      ['2026-12-01', 11.9],
+      ['2026-12-10', 12.1],
+    ]);
+    expect(chartPoints()).toBe(2);
+    expect(historyRows()).toEqual(['10 дек. 202612.1 кг', '1 дек. 202611.9 кг']);
+    expect(latestLine()).toBe('Последнее измерение: 10 дек. 2026');
+    expect(screen.getByText('Измерение удалено')).toBeInTheDocument();
+
+    await tap(screen.getByRole('button', { name: 'Вернуть' }));
+    expect(chartPoints()).toBe(3);
+    expect(latestLine()).toBe('Последнее измерение: 15 дек. 2026');
+    await deleteRow('1 дек. 2026');
+    await deleteRow('10 дек. 2026');
+    expect(screen.getByText('График появится после двух измерений')).toBeInTheDocument();
+  });
+
+  it.each([
+    // The mistaken weighing of today that the profile took over: the profile goes back with it.
+    [
+      'today’s weighing',
+      [
+        [LocalDateTime.local(2026, 12, 1), 11.9],
+        [today, 120],
+      ],
+      120,
+      11.9,
+    ],
+    // An unstored point of the profile weight alone: deleting it clears that weight.
+    ['the profile weight', [], 12.4, undefined],
+    // The profile point beside a weighing: the profile follows the weighing left.
+    ['the profile point', [[LocalDateTime.local(2026, 12, 1), 11.9]], 12.4, 11.9],
+  ] as [string, [LocalDateTime, number][], number, number | undefined][])(
+    'deleting %s does not bring the figure back as today’s point; "Вернуть" restores both',
+    async (_, weights, weightKg, after) => {
+      const { repository, pet } = setUp({ weightKg, weights });
+      const before = storedWeights(repository, pet.id);
+      const rows = historyRows().length;
+      await deleteRow('20 дек. 2026');
+      expect(repository.currentPet.weightKg).toBe(after);
+      expect(screen.queryByText(`${weightKg} кг`)).toBeNull();
+      expect(screen.queryAllByRole('listitem')).toHaveLength(rows - 1);
+      expect(storedWeights(repository, pet.id)).toEqual(
+        before.filter(([day]) => day !== today.dayKey),
+      );
+      await tap(screen.getByRole('button', { name: 'Вернуть' }));
+      expect(repository.currentPet.weightKg).toBe(weightKg);
+      expect(storedWeights(repository, pet.id)).toEqual(before);
+      expect(historyRows()[0]).toBe(`20 дек. 2026${weightKg} кг`);
+    },
+  );
+
+  it('deleting an older weighing leaves the profile weight as it is', async () => {
+    const { repository } = setUp({
+      weightKg: 12.2,
+      weights: [
+        [LocalDateTime.local(2026, 12, 1), 11.9],
+        [today, 12.2],
+      ],
+    });
+    await deleteRow('1 дек. 2026');
+    expect(repository.currentPet.weightKg).toBe(12.2);
+    expect(historyRows()).toEqual(['20 дек. 202612.2 кг']);
+  });
+
   it('without weighings shows the empty state and no arrow', () => {
     setUp();
     expect(screen.getByText('Замеров веса пока нет')).toBeInTheDocument();

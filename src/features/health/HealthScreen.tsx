@@ -22,7 +22,7 @@ import { CALENDAR_EXPORT_FAILED, exportReminderCalendar } from './exportReminder
 import { CORE_REMINDER_TYPES } from './reminderLook';
 import { ReminderPlaceholderCard } from './ReminderPlaceholderCard';
 import { ReminderTypeSheet } from './ReminderTypeSheet';
-import { shownWeightEntries } from './todayWeight';
+import { profileWeightAfterRemoval, shownWeightEntries } from './todayWeight';
 import { WeightFormSheet } from './WeightFormSheet';
 import { WeightTrackerCard } from './WeightTrackerCard';
 import styles from './HealthScreen.module.css';
@@ -173,6 +173,33 @@ export function HealthScreen({
     return undefined;
   };
 
+  /** The dog's profile weight set, or cleared, by a deletion or its undoing. */
+  const setProfileWeight = (petId: string, weightKg: number | undefined) => {
+    const owner = repository.pets.find((p) => p.id === petId);
+    if (!owner || owner.weightKg === weightKg) return;
+    repository.updatePet(
+      owner.copyWith(weightKg === undefined ? { clearWeight: true } : { weightKg }),
+    );
+  };
+
+  const deleteWeighing = (entry: WeightEntry) => {
+    const owner = repository.pets.find((p) => p.id === entry.petId);
+    if (!owner) return;
+    const stored = repository.weightEntriesForPet(owner.id);
+    const removed = stored.filter((w) => w.date.isSameDay(entry.date));
+    const profileWeight = profileWeightAfterRemoval(stored, owner, entry.date);
+    repository.removeWeightEntry(owner.id, entry.date);
+    setProfileWeight(owner.id, profileWeight);
+    navigator.showSnackBar('Измерение удалено', {
+      actionLabel: 'Вернуть',
+      onAction: () => {
+        if (!petExists(owner.id)) return;
+        for (const weighing of removed) repository.upsertWeightEntry(weighing);
+        if (profileWeight !== owner.weightKg) setProfileWeight(owner.id, owner.weightKg);
+      },
+    });
+  };
+
   const openWeightForm = () => {
     const petId = repository.currentPet.id;
     void navigator.showSheet<true>(
@@ -242,6 +269,7 @@ export function HealthScreen({
         entries={weights.entries}
         latest={weights.latest}
         onAdd={openWeightForm}
+        onDelete={deleteWeighing}
         target={coachMarkTargets.weightCard}
       />
     </div>

@@ -9,9 +9,10 @@ import type { WeightEntry } from '@/models/weightEntry';
 import { withOpacity } from '@/theme/color';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
-import { formatDate, formatWeight } from './healthText';
+import { formatDate } from './healthText';
 import { IconBadge } from './IconBadge';
 import { WeightChart } from './WeightChart';
+import { WeightHistoryRow } from './WeightHistoryRow';
 import styles from './WeightTrackerCard.module.css';
 
 const BLUE = 0xff2474c7;
@@ -25,11 +26,19 @@ interface WeightTrackerCardProps {
   /** The weighing "Последнее измерение" names: the latest not dated ahead of today. */
   latest: WeightEntry | undefined;
   onAdd: () => void;
+  /** Deletes a weighing of the history. */
+  onDelete: (entry: WeightEntry) => void;
   target: CoachMarkTarget;
 }
 
 /** The dog's weight: the latest weighing, a chart of all of them and their history. */
-export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrackerCardProps) {
+export function WeightTrackerCard({
+  entries,
+  latest,
+  onAdd,
+  onDelete,
+  target,
+}: WeightTrackerCardProps) {
   const [expanded, setExpanded] = useState(false);
   const { attach } = target;
   const newestFirst = [...entries].reverse();
@@ -91,11 +100,7 @@ export function WeightTrackerCard({ entries, latest, onAdd, target }: WeightTrac
               <h3 className={styles.historyTitle}>История измерений</h3>
               <ul className={styles.history} aria-label="История измерений">
                 {rows.map((entry) => (
-                  <li key={rowKey(entry)} className={styles.historyRow}>
-                    <span className={styles.historyDot} aria-hidden />
-                    <span className={styles.historyDate}>{formatDate(entry.date)}</span>
-                    <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>
-                  </li>
+                  <WeightHistoryRow key={rowKey(entry)} entry={entry} onDelete={onDelete} />
                 ))}
               </ul>
               {entries.length > COLLAPSED_ROWS ? (

@@ -32,3 +32,22 @@ export function shownWeightEntries(
   }
   return { entries, latest };
 }
+
+/**
+ * The profile weight once a shown weighing is deleted. Where the profile weight is the one the
+ * card names as the latest (the profile's own unstored point, or the weighing that made it so),
+ * it follows the latest weighing left, or goes when none is left: otherwise the figure just
+ * deleted would come straight back as today's point. Anything else leaves it as it is.
+ */
+export function profileWeightAfterRemoval(
+  stored: readonly WeightEntry[],
+  pet: Pick<Pet, 'id' | 'weightKg'>,
+  removed: LocalDateTime,
+  today: LocalDateTime = LocalDateTime.today(),
+): number | undefined {
+  const { latest } = shownWeightEntries(stored, pet, today);
+  if (pet.weightKg === undefined || !latest?.date.isSameDay(removed)) return pet.weightKg;
+  if (latest.weightKg !== pet.weightKg) return pet.weightKg;
+  const left = stored.filter((entry) => !entry.date.isSameDay(removed));
+  return shownWeightEntries(left, { id: pet.id, weightKg: undefined }, today).latest?.weightKg;
+}

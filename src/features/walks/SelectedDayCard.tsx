@@ -1,4 +1,5 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
+import EditIcon from '~icons/material-symbols/edit-rounded';
 import type { Duration } from '@/models/duration';
 import { LocalDateTime } from '@/models/localDateTime';
 import { AppCard } from '@/widgets/AppCard';
@@ -11,9 +12,11 @@ interface SelectedDayCardProps {
   /** The day's stored walking; a walk still on the stopwatch is not in it. */
   total: Duration;
   onAddWalk: () => void;
+  /** Opens the correction of the day's total; offered only while the day has walking. */
+  onCorrect: () => void;
 }
 
-export function SelectedDayCard({ day, total, onAddWalk }: SelectedDayCardProps) {
+export function SelectedDayCard({ day, total, onAddWalk, onCorrect }: SelectedDayCardProps) {
   const minutes = total.inMinutes;
   // Seconds of walking already mark the day in the calendar; "0 мин" beside that mark would
   // read as no walk at all.
@@ -38,10 +41,18 @@ export function SelectedDayCard({ day, total, onAddWalk }: SelectedDayCardProps)
           </div>
         )}
       </div>
-      <button type="button" className={styles.addWalkButton} onClick={onAddWalk}>
-        <Icon icon={AddIcon} size={22} />
-        Добавить выгул
-      </button>
+      <div className={styles.dayActions}>
+        <button type="button" className={styles.addWalkButton} onClick={onAddWalk}>
+          <Icon icon={AddIcon} size={22} />
+          Добавить выгул
+        </button>
+        {total.inSeconds > 0 ? (
+          <button type="button" className={styles.correctWalkButton} onClick={onCorrect}>
+            <Icon icon={EditIcon} size={20} />
+            Исправить
+          </button>
+        ) : null}
+      </div>
     </AppCard>
   );
 }

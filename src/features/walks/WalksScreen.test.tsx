@@ -606,3 +606,69 @@ describe('WalksScreen manual entry', () => {
     expect(repository.walksForPet(puppy.id)).toEqual([]);
   });
 });
+
+describe('WalksScreen correction of a day', () => {
+  const sheet = () => within(screen.getByRole('dialog', { name: 'Исправить прогулки' }));
+  async function openSheet() {
+    fireEvent.click(screen.getByRole('button', { name: 'Исправить' }));
+    for (let i = 0; i < 20 && !screen.queryByRole('dialog'); i++) await act(async () => {});
+    return sheet();
+  }
+  const save = async (view: ReturnType<typeof sheet>) => {
+    fireEvent.click(view.getByRole('button', { name: 'Сохранить' }));
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(10));
+  };
+
+  it('sets the day to the minutes typed, the screen follows, and "Вернуть" gives the day back', async () => {
+    const { store, repository, puppy } = seed();
+    const mistake = Duration.seconds(600 * 60 + 30);
+    repository.addWalkDuration(LocalDateTime.today(), mistake, puppy.id);
+    renderWalks(store, repository);
+    expect(dayCell(20)).toHaveAttribute('data-status', 'done');
+    const view = await openSheet();
+    expect(view.getByText('Сегодня')).toBeInTheDocument();
+    const field = view.getByLabelText('Всего за день, минут');
+    expect(field).toHaveValue('600');
+    expect(field).toHaveFocus();
+    fireEvent.change(field, { target: { value: ' 15 ' } });
+    await save(view);
+    expect(todayTotal(repository, puppy.id)).toBe(15 * 60_000);
+    expect(dayCell(20)).toHaveAttribute('data-status', 'partial');
+    expect(ring()).toHaveAttribute('aria-valuenow', '50');
+    expect(stopwatch().getByText('Сегодня: 15 мин')).toBeInTheDocument();
+    expect(screen.getByText('Прогулки исправлены')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Вернуть' }));
+    expect(todayTotal(repository, puppy.id)).toBe(mistake.inMilliseconds);
+    expect(ring()).toHaveAttribute('aria-valuenow', '100');
+    // Saved unchanged, the minutes shown keep the seconds the day also has.
+    await save(await openSheet());
+    expect(todayTotal(repository, puppy.id)).toBe(mistake.inMilliseconds);
+  });
+
+  it('refuses what is not 0..1440 minutes with a message and keeps the text; 0 removes the walks', async () => {
+    const { store, repository, puppy, adult } = seed();
+    repository.addWalkDuration(LocalDateTime.today(), Duration.minutes(40), puppy.id);
+    repository.addWalkDuration(LocalDateTime.today(), Duration.minutes(25), adult.id);
+    renderWalks(store, repository);
+    expect(screen.queryByRole('button', { name: 'Исправить' })).toBeInTheDocument();
+    const view = await openSheet();
+    const field = view.getByLabelText('Всего за день, минут');
+    for (const text of ['1441', '', '-5', '4.5', 'сорок']) {
+      fireEvent.change(field, { target: { value: text } });
+      fireEvent.click(view.getByRole('button', { name: 'Сохранить' }));
+      expect(screen.getByText('Введите время от 0 до 1440 минут')).toBeInTheDocument();
+      expect(field).toHaveValue(text);
+    }
+    expect(todayTotal(repository, puppy.id)).toBe(40 * 60_000);
+    fireEvent.change(field, { target: { value: '0' } });
+    await save(view);
+    expect(repository.walksForPet(puppy.id)).toEqual([]);
+    expect(todayTotal(repository, adult.id)).toBe(25 * 60_000);
+    expect(dayCell(20)).toHaveAttribute('data-status', 'empty');
+    expect(screen.getByText('Прогулок пока нет')).toBeInTheDocument();
+    // Nothing left to correct on that day.
+    expect(screen.queryByRole('button', { name: 'Исправить' })).toBeNull();
+  });
+});

@@ -12,6 +12,7 @@ import { PetSelector } from './PetSelector';
 import { SelectedDayCard } from './SelectedDayCard';
 import { StopwatchCard } from './StopwatchCard';
 import { useRunningWalk } from './useRunningWalk';
+import { WalkCorrectionSheet } from './WalkCorrectionSheet';
 import { WalkCalendarCard } from './WalkCalendarCard';
 import { WalkHeroCard } from './WalkHeroCard';
 import { WalkLengthSheet } from './WalkLengthSheet';
@@ -127,6 +128,35 @@ export function WalksScreen({ repository, coachMarkTargets }: WalksScreenProps) 
     repository.addWalkDuration(day, duration, petId);
   };
 
+  const openCorrectionSheet = async () => {
+    const day = calendar.selectedDay;
+    const petId = pet.id;
+    const shown = walks.get(day.dayKey) ?? Duration.zero;
+    const minutes = await navigator.showSheet<number>(
+      (close) => (
+        <WalkCorrectionSheet
+          date={day}
+          total={shown}
+          petId={petId}
+          repository={repository}
+          onDone={close}
+        />
+      ),
+      { background: 'var(--page-background)', label: 'Исправить прогулки' },
+    );
+    if (minutes === undefined || !isMounted()) return;
+    if (repository.currentPetOrNull?.id !== petId) return;
+    const before = repository.walkDurationsByDayForPet(petId).get(day.dayKey) ?? Duration.zero;
+    // The field shows whole minutes: saving them unchanged keeps the seconds the day also has.
+    if (minutes > 0 && minutes === before.inMinutes) return;
+    if (minutes === 0 && before.inSeconds === 0) return;
+    repository.setWalkDuration(day, Duration.minutes(minutes), petId);
+    navigator.showSnackBar('Прогулки исправлены', {
+      actionLabel: 'Вернуть',
+      onAction: () => repository.setWalkDuration(day, before, petId),
+    });
+  };
+
   return (
     <div className={styles.screen}>
       <PetSelector
@@ -164,6 +194,7 @@ export function WalksScreen({ repository, coachMarkTargets }: WalksScreenProps) 
           day={calendar.selectedDay}
           total={walks.get(calendar.selectedDay.dayKey) ?? Duration.zero}
           onAddWalk={() => void openManualWalkSheet()}
+          onCorrect={() => void openCorrectionSheet()}
         />
       </div>
     </div>

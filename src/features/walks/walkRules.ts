@@ -202,3 +202,13 @@ export function parseWalkLengthMinutes(text: string): number | undefined {
   const minutes = Number(trimmed);
   return minutes >= 1 && minutes <= MAX_WALK_LENGTH_MINUTES ? minutes : undefined;
 }
+
+export const DAY_TOTAL_ERROR = `Введите время от 0 до ${MAX_WALK_LENGTH_MINUTES} минут`;
+
+/** A day's corrected total as typed: a whole number of minutes from 0 (no walks) to 1440. */
+export function parseDayTotalMinutes(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const minutes = Number(trimmed);
+  return minutes <= MAX_WALK_LENGTH_MINUTES ? minutes : undefined;
+}

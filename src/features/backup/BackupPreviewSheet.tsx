@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { formatLongDate } from '@/models/longDate';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { russianPlural } from '@/models/russianPlural';
@@ -17,6 +18,9 @@ const count = (n: number, one: string, few: string, many: string) =>
 
 /** What a copy holds, and the one button that replaces the data on this phone with it. */
 export function BackupPreviewSheet({ title, madeAt, summary, onDone }: BackupPreviewSheetProps) {
+  // Replacing is not undone by a second Enter: the keyboard starts on "Отмена".
+  const cancel = useRef<HTMLButtonElement>(null);
+  useEffect(() => cancel.current?.focus({ preventScroll: true }), []);
   const rows: [string, string][] = [
     ['Питомцы', summary.petNames.length > 0 ? summary.petNames.join(', ') : 'нет'],
     ['Статусы уроков', count(summary.statuses, 'статус', 'статуса', 'статусов')],
@@ -41,7 +45,7 @@ export function BackupPreviewSheet({ title, madeAt, summary, onDone }: BackupPre
         в настройках.
       </p>
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={() => onDone()}>
+        <button ref={cancel} type="button" className={styles.cancel} onClick={() => onDone()}>
           Отмена
         </button>
         <button type="button" className={styles.replace} onClick={() => onDone(true)}>

@@ -161,8 +161,8 @@ function KeptCopyRow({
         <Icon icon={HistoryIcon} size={22} />
       </span>
       <div className={styles.copyTexts}>
-        <span className={styles.copyTitle}>{when ? `${copy.reason}, ${when}` : copy.reason}</span>
-        <span className={styles.copyHolds}>{holds}</span>
+        <span className={styles.copyTitle}>{holds}</span>
+        <span className={styles.copyHolds}>{when ? `${copy.reason} · ${when}` : copy.reason}</span>
       </div>
       {summary && snapshot ? (
         <button

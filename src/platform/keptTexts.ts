@@ -31,7 +31,10 @@ function texts(): UseStore {
 }
 
 /** Resolves once the text is kept; rejects where IndexedDB is missing or full. */
-export async function keepTextAside(text: string, kind: KeptTextKind = 'unreadable'): Promise<void> {
+export async function keepTextAside(
+  text: string,
+  kind: KeptTextKind = 'unreadable',
+): Promise<void> {
   if (typeof indexedDB === 'undefined') throw new Error('IndexedDB is not available');
   await set(`${kind}-${Date.now()}`, text, texts());
 }
@@ -44,7 +47,12 @@ export async function keptTextEntries(): Promise<KeptText[]> {
     for (const [key, text] of await entries<IDBValidKey, unknown>(texts())) {
       const match = typeof key === 'string' ? /^(unreadable|replaced)-(\d+)$/.exec(key) : null;
       if (!match || typeof text !== 'string') continue;
-      kept.push({ key: String(key), kind: match[1] as KeptTextKind, keptAt: Number(match[2]), text });
+      kept.push({
+        key: String(key),
+        kind: match[1] as KeptTextKind,
+        keptAt: Number(match[2]),
+        text,
+      });
     }
     return kept.sort((a, b) => b.keptAt - a.keptAt);
   } catch {

@@ -34,6 +34,27 @@ export async function putPhoto(blob: Blob): Promise<string> {
   return key;
 }
 
+/**
+ * Stores a picture under a key it had elsewhere (a backup file's), so the records that name it
+ * find it; a picture already there under that key is replaced.
+ */
+export async function putPhotoAt(key: string, blob: Blob): Promise<void> {
+  await set(key, blob, photos());
+  const url = urls.get(key);
+  if (url) URL.revokeObjectURL(url);
+  urls.set(key, URL.createObjectURL(blob));
+}
+
+/** The stored picture itself, for a backup file; undefined when the key does not resolve. */
+export async function getPhotoBlob(key: string): Promise<Blob | undefined> {
+  try {
+    const value: unknown = await get(key, photos());
+    return value instanceof Blob ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The cached object URL of a key already resolved on this page, without waiting. */
 export function peekPhotoUrl(key: string): string | undefined {
   return urls.get(key);

@@ -6,6 +6,7 @@ import type { TrainingLevel } from '@/catalog/trainingLevel';
 import { Duration } from '@/models/duration';
 import { HealthReminder } from '@/models/healthReminder';
 import { LessonProgress, type LessonStatus } from '@/models/lessonProgress';
+import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { applyPetEdits, Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
@@ -20,6 +21,8 @@ import {
   progressKeyOf,
   type RepositoryState,
 } from './repositoryState';
+import { localSnapshot } from './snapshotForms';
+import { restoreFromSnapshot } from './storedText';
 
 /** Avatar accents, handed out by how many dogs exist at the time. */
 export const PET_PALETTE = [0xffffc857, 0xff7cc7a6, 0xffeaa6a6, 0xff91b7e8, 0xffc9a7ff] as const;
@@ -444,6 +447,24 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
 
   isFeatureDiscoveryTabCompleted(tabId: string): boolean {
     return this.state.completedFeatureDiscoveryTabs.has(tabId);
+  }
+
+  storedSnapshot(): JsonObject {
+    return localSnapshot(this.state);
+  }
+
+  restoreBackup(snapshot: JsonObject): void {
+    // Read once, so the operation cannot fail halfway; applied again (another tab's text taken
+    // over meanwhile), it gives the same state, as a restore means everything in the file.
+    const restored = emptyState();
+    restoreFromSnapshot(restored, JSON.parse(JSON.stringify(snapshot)) as JsonObject);
+    const text = JSON.stringify(localSnapshot(restored));
+    this.change(() => (state) => {
+      const next = emptyState();
+      restoreFromSnapshot(next, JSON.parse(text) as JsonObject);
+      Object.assign(state, next);
+      return true;
+    });
   }
 
   resetAllData(): void {

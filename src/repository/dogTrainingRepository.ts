@@ -4,6 +4,7 @@ import type { TrainingLevel } from '@/catalog/trainingLevel';
 import type { Duration } from '@/models/duration';
 import type { HealthReminder } from '@/models/healthReminder';
 import type { LessonStatus } from '@/models/lessonProgress';
+import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
@@ -100,6 +101,13 @@ export interface DogTrainingRepository {
   isFeatureDiscoveryTabCompleted(tabId: string): boolean;
   /** Back to the empty first-run state. */
   resetAllData(): void;
+  /** The whole state in its stored form (the flat local snapshot), as a backup file holds it. */
+  storedSnapshot(): JsonObject;
+  /**
+   * Replaces the whole state by a snapshot in any stored layout (a backup file): the owner's own
+   * change, stored, announced and so synced. Throws, changing nothing, when it cannot be read.
+   */
+  restoreBackup(snapshot: JsonObject): void;
 
   readonly levels: readonly TrainingLevel[];
   readonly lessons: readonly Lesson[];

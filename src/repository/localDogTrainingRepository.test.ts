@@ -507,3 +507,32 @@ describe('corrections', () => {
     expect(JSON.parse(browser.shared.get(LOCAL_STATE_KEY)!).walks).toEqual([]);
   });
 });
+
+describe('backups', () => {
+  it('restores a backup as the owner’s change: stored, announced and read back the same', async () => {
+    const [rex] = addPets(1);
+    repo.setLessonStatus('sit-command', 'learned');
+    const backup = repo.storedSnapshot();
+    repo.deletePet(rex!.id);
+    repo.addPet(newPet({ name: 'Другой' }));
+    await flushEvents();
+    events.length = 0;
+
+    repo.restoreBackup(backup);
+    expect(repo.pets.map((p) => p.name)).toEqual(['Пёс 1']);
+    expect(repo.statusFor('sit-command')).toBe('learned');
+    await flushEvents();
+    // Announced, so a signed-in owner's cloud copy follows.
+    expect(events).toHaveLength(1);
+    const reloaded = LocalDogTrainingRepository.load(store);
+    expect(reloaded.storedSnapshot()).toEqual(repo.storedSnapshot());
+  });
+
+  it('changes nothing for a snapshot it cannot read', () => {
+    addPets(1);
+    const before = store.getString(LOCAL_STATE_KEY);
+    expect(() => repo.restoreBackup({ pets: [{ id: 'pet-9', name: 7 }] })).toThrow();
+    expect(store.getString(LOCAL_STATE_KEY)).toBe(before);
+    expect(repo.pets.map((p) => p.name)).toEqual(['Пёс 1']);
+  });
+});

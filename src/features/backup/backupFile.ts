@@ -110,6 +110,21 @@ function readPhotos(value: unknown): Map<string, Blob> | undefined {
   return photos;
 }
 
+/** What a snapshot holds, or undefined when it cannot be read as the owner's state. */
+export function summaryOf(snapshot: JsonObject): BackupSummary | undefined {
+  const state = readStoredText(JSON.stringify(snapshot))?.state;
+  if (!state) return undefined;
+  let statuses = 0;
+  for (const byLesson of state.lessonProgressByPet.values()) statuses += byLesson.size;
+  return {
+    petNames: state.pets.map((pet) => pet.name),
+    statuses,
+    walks: state.walks.length,
+    weighings: state.weightEntries.length,
+    reminders: state.healthReminders.length,
+  };
+}
+
 /** Reads a backup file's text; never throws, and says in Russian what is wrong with a bad one. */
 export function readBackupText(text: string): BackupReading {
   let envelope: unknown;
@@ -127,11 +142,9 @@ export function readBackupText(text: string): BackupReading {
   }
   if (version > BACKUP_VERSION) return { ok: false, message: BACKUP_TOO_NEW };
   if (!isJsonObject(snapshot)) return { ok: false, message: BACKUP_DAMAGED };
-  const state = readStoredText(JSON.stringify(snapshot))?.state;
+  const summary = summaryOf(snapshot);
   const photos = readPhotos(envelope.photos);
-  if (!state || !photos) return { ok: false, message: BACKUP_DAMAGED };
-  let statuses = 0;
-  for (const byLesson of state.lessonProgressByPet.values()) statuses += byLesson.size;
+  if (!summary || !photos) return { ok: false, message: BACKUP_DAMAGED };
   const createdAt =
     typeof envelope.createdAt === 'string' ? LocalDateTime.parse(envelope.createdAt) : undefined;
   return {
@@ -140,13 +153,7 @@ export function readBackupText(text: string): BackupReading {
       snapshot,
       photos,
       createdAt,
-      summary: {
-        petNames: state.pets.map((pet) => pet.name),
-        statuses,
-        walks: state.walks.length,
-        weighings: state.weightEntries.length,
-        reminders: state.healthReminders.length,
-      },
+      summary,
     },
   };
 }

@@ -15,6 +15,7 @@ import { useContext } from 'react';
 import { AppServicesContext } from '@/features/appServices';
 import { reminderNotifierFor } from '@/features/health/reminderNotifications';
 import { NotificationsTile } from './NotificationsTile';
+import { BackupSection } from '@/features/backup/BackupSection';
 
 export interface SettingsScreenProps {
   repository: DogTrainingRepository;
@@ -109,6 +110,9 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
             enabled={false}
           />
         </ProfileSection>
+        {services && !services.demoMode ? (
+          <BackupSection repository={repository} store={services.preferenceStore} />
+        ) : null}
       </div>
     </PageFrame>
   );

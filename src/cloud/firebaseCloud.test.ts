@@ -108,7 +108,12 @@ describe('documents', () => {
       emptyMap: {},
       nested: { list: [1, 'два', { три: true }] },
     };
-    const snapshot = { ...repository.cloudSnapshot(), extremes };
+    const cloudSnapshot = repository.cloudSnapshot();
+    // Only the snapshot's own sections may be stored, so the odd values ride inside one.
+    const snapshot = {
+      ...cloudSnapshot,
+      localState: { ...(cloudSnapshot.localState as JsonObject), extremes },
+    };
 
     const { cloud, user } = await signedUp('roundtrip');
     await cloud.documents.write(appDataPath(user.uid), snapshot, ['updatedAt']);
@@ -118,7 +123,7 @@ describe('documents', () => {
 
     const copy = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
     copy.replaceWithSnapshot(readBack);
-    expect(copy.cloudSnapshot()).toEqual(repository.cloudSnapshot());
+    expect(copy.cloudSnapshot()).toEqual(cloudSnapshot);
   });
 
   it('reports a missing document as absent', async () => {

@@ -5,6 +5,7 @@ import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { HealthReminder, ReminderType } from '@/models/healthReminder';
 import { LocalDateTime } from '@/models/localDateTime';
+import { repeats } from '@/models/reminderRepeat';
 import { WeightEntry } from '@/models/weightEntry';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
@@ -49,6 +50,9 @@ export function HealthScreen({
     (type) => !reminders.some((reminder) => reminder.type === type),
   );
   const weights = shownWeightEntries(repository.weightEntriesForPet(pet.id), pet);
+
+  const isDoneOneOff = (reminder: HealthReminder) =>
+    !repeats(reminder.repeat) && repository.reminderDoneDays(reminder.id).length > 0;
 
   const openCategory = (category: HealthGuideCategory) => {
     void AnalyticsService.instance.firstAidOpened(category.id);
@@ -107,14 +111,24 @@ export function HealthScreen({
   };
 
   const deleteReminder = (reminder: HealthReminder) => {
+    const doneDays = repository.reminderDoneDays(reminder.id);
     repository.removeHealthReminder(reminder.id);
     navigator.showSnackBar('Напоминание удалено', {
       actionLabel: 'Вернуть',
       onAction: () => {
-        // The same record, id and all, back where it was, unless its dog has gone meanwhile.
-        if (!petExists(reminder.petId)) return;
-        repository.addHealthReminder(reminder);
+        // The same record, id, done days and all, back where it was, unless its dog has gone
+        // meanwhile.
+        repository.restoreHealthReminder(reminder, doneDays);
       },
+    });
+  };
+
+  const markReminderDone = (reminder: HealthReminder) => {
+    const mark = repository.markHealthReminderDone(reminder.id, LocalDateTime.today());
+    if (!mark) return;
+    navigator.showSnackBar('Отмечено', {
+      actionLabel: 'Вернуть',
+      onAction: () => repository.undoHealthReminderDone(mark),
     });
   };
 
@@ -125,6 +139,7 @@ export function HealthScreen({
           reminder={reminder}
           repository={repository}
           onClose={() => close()}
+          onMarkDone={markReminderDone}
           onEdit={(current) => {
             close();
             // Once the details have begun to close, so the form rises in their place.
@@ -194,6 +209,7 @@ export function HealthScreen({
             <HealthReminderCard
               key={reminder.id}
               reminder={reminder}
+              done={isDoneOneOff(reminder)}
               onOpen={openReminderDetails}
             />
           ))}

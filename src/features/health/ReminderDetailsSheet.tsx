@@ -1,6 +1,8 @@
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import { useEffect } from 'react';
+import CheckIcon from '~icons/material-symbols/check-rounded';
 import type { HealthReminder } from '@/models/healthReminder';
+import { repeats } from '@/models/reminderRepeat';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Icon } from '@/widgets/Icon';
@@ -14,16 +16,18 @@ import styles from './HealthSheet.module.css';
 interface ReminderDetailsSheetProps {
   reminder: HealthReminder;
   repository: DogTrainingRepository;
-  /** Both get the reminder as it is stored now. */
+  /** All three get the reminder as it is stored now. */
+  onMarkDone: (reminder: HealthReminder) => void;
   onEdit: (reminder: HealthReminder) => void;
   onDelete: (reminder: HealthReminder) => void;
   onClose: () => void;
 }
 
-/** One reminder in full, with the way to change or delete it. */
+/** One reminder in full with the days it was done, and the ways to mark, change or delete it. */
 export function ReminderDetailsSheet({
   reminder,
   repository,
+  onMarkDone,
   onEdit,
   onDelete,
   onClose,
@@ -39,6 +43,9 @@ export function ReminderDetailsSheet({
   const shown = current ?? reminder;
   const look = reminderLook[shown.type];
   const due = reminderDue(shown.date);
+  const doneDays = repository.reminderDoneDays(shown.id);
+  // A one-off is done once; a repeating one moves on to its next date each time.
+  const doneOneOff = doneDays.length > 0 && !repeats(shown.repeat);
 
   return (
     <div className={styles.sheet}>
@@ -51,7 +58,9 @@ export function ReminderDetailsSheet({
         <div className={styles.detailsSummaryText}>
           <p className={styles.detailsSubtitle}>{shown.subtitle}</p>
           <p className={styles.detailsValue}>{shown.value ?? formatDate(shown.date)}</p>
-          {shown.value === undefined ? (
+          {shown.value === undefined && doneOneOff ? (
+            <p className={`${styles.detailsSubtitle} ${styles.detailsDone}`}>Выполнено</p>
+          ) : shown.value === undefined ? (
             <p
               className={`${styles.detailsSubtitle} ${due.kind === 'overdue' ? styles.detailsOverdue : ''}`}
               data-overdue={due.kind === 'overdue' || undefined}
@@ -74,7 +83,28 @@ export function ReminderDetailsSheet({
           <p className={styles.detailsNoteText}>{shown.note}</p>
         </div>
       ) : null}
+      {doneDays.length > 0 ? (
+        <section className={styles.history} aria-labelledby="reminder-history">
+          <h3 id="reminder-history" className={styles.detailsNoteHeading}>
+            История
+          </h3>
+          <ul className={styles.historyList}>
+            {doneDays.map((day) => (
+              <li key={day.dayKey} className={styles.historyItem}>
+                <Icon icon={CheckIcon} size={20} color={argbToCss(look.color)} />
+                {formatDate(day)}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
       <div className={styles.detailsActions}>
+        {doneOneOff ? null : (
+          <button type="button" className={styles.doneButton} onClick={() => onMarkDone(shown)}>
+            <Icon icon={CheckIcon} size={22} />
+            Выполнено
+          </button>
+        )}
         <button type="button" className={styles.outlinedButton} onClick={() => onEdit(shown)}>
           Редактировать
         </button>

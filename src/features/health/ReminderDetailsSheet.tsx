@@ -1,5 +1,5 @@
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import type { HealthReminder } from '@/models/healthReminder';
 import { repeats } from '@/models/reminderRepeat';
@@ -12,6 +12,8 @@ import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
 import { useRepositoryVersion } from '@/app/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
+
+const DOUBLE_TAP_MS = 600;
 
 interface ReminderDetailsSheetProps {
   reminder: HealthReminder;
@@ -44,6 +46,7 @@ export function ReminderDetailsSheet({
   const look = reminderLook[shown.type];
   const due = reminderDue(shown.date);
   const doneDays = repository.reminderDoneDays(shown.id);
+  const lastMarkAt = useRef(Number.NEGATIVE_INFINITY);
   // A one-off is done once; a repeating one moves on to its next date each time.
   const doneOneOff = doneDays.length > 0 && !repeats(shown.repeat);
 
@@ -100,7 +103,16 @@ export function ReminderDetailsSheet({
       ) : null}
       <div className={styles.detailsActions}>
         {doneOneOff ? null : (
-          <button type="button" className={styles.doneButton} onClick={() => onMarkDone(shown)}>
+          <button
+            type="button"
+            className={styles.doneButton}
+            onClick={(event) => {
+              // A double tap is one "done": a second mark would move the date on once more.
+              if (event.timeStamp - lastMarkAt.current < DOUBLE_TAP_MS) return;
+              lastMarkAt.current = event.timeStamp;
+              onMarkDone(shown);
+            }}
+          >
             <Icon icon={CheckIcon} size={22} />
             Выполнено
           </button>

@@ -13,7 +13,14 @@ import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
 import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
-import { type DogTrainingRepository, MAX_PETS, type NewPet } from './dogTrainingRepository';
+import { nextReminderDate } from '@/models/reminderRepeat';
+import {
+  type DogTrainingRepository,
+  MAX_PETS,
+  type NewPet,
+  type ReminderDoneMark,
+} from './dogTrainingRepository';
+import { withHistoryOf, withoutHistoryOf } from './reminderHistory';
 import {
   type Change,
   currentPetOf,
@@ -49,6 +56,15 @@ function forgetOldStopwatchWalks(walks: WalkEntry[], petId: string, today: Local
 
 function hasPet(state: RepositoryState, petId: string): boolean {
   return state.pets.some((p) => p.id === petId);
+}
+
+function isDoneOn(state: RepositoryState, reminderId: string, day: LocalDateTime): boolean {
+  return state.reminderHistory.get(reminderId)?.some((d) => d.isSameDay(day)) ?? false;
+}
+
+/** The same stored date, to the microsecond and the zone. */
+function sameDate(a: LocalDateTime, b: LocalDateTime): boolean {
+  return a.toStoredText() === b.toStoredText();
 }
 
 function byDate<T extends { date: LocalDateTime }>(a: T, b: T): number {
@@ -214,6 +230,10 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
       state.pets.splice(index, 1);
       state.lessonProgressByPet.delete(petId);
       state.walks = state.walks.filter((w) => w.petId !== petId);
+      state.reminderHistory = withoutHistoryOf(
+        state.reminderHistory,
+        state.healthReminders.filter((r) => r.petId === petId).map((r) => r.id),
+      );
       state.healthReminders = state.healthReminders.filter((r) => r.petId !== petId);
       state.weightEntries = state.weightEntries.filter((w) => w.petId !== petId);
       if (wasCurrent) {
@@ -385,6 +405,82 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
   removeHealthReminder(reminderId: string): void {
     this.change(() => (state) => {
       state.healthReminders = state.healthReminders.filter((r) => r.id !== reminderId);
+      state.reminderHistory = withoutHistoryOf(state.reminderHistory, [reminderId]);
+      return true;
+    });
+  }
+
+  // Done reminders
+
+  reminderDoneDays(reminderId: string): LocalDateTime[] {
+    const days = [...(this.state.reminderHistory.get(reminderId) ?? [])];
+    return days.sort((a, b) => b.compareTo(a));
+  }
+
+  markHealthReminderDone(reminderId: string, day: LocalDateTime): ReminderDoneMark | undefined {
+    let mark: ReminderDoneMark | undefined;
+    const doneOn = day.dateOnly();
+    this.change(() => {
+      const reminder = this.state.healthReminders.find((r) => r.id === reminderId);
+      if (!reminder) return undefined;
+      const next = nextReminderDate(reminder.date, reminder.repeat);
+      const recorded = !isDoneOn(this.state, reminderId, doneOn);
+      if (!recorded && !next) return undefined;
+      const moved = next && { from: reminder.date, to: next };
+      mark = { reminderId, day: doneOn, recorded, moved };
+      // Applied again elsewhere: the day is recorded once, and the date moves only from the date
+      // it moved from here (a date set meanwhile, or already moved by the same tap, stays).
+      return (state) => {
+        const index = state.healthReminders.findIndex((r) => r.id === reminderId);
+        const there = state.healthReminders[index];
+        if (!there) return false;
+        let changed = false;
+        if (moved && sameDate(there.date, moved.from)) {
+          state.healthReminders[index] = new HealthReminder({ ...there, date: moved.to });
+          changed = true;
+        }
+        if (!isDoneOn(state, reminderId, doneOn)) {
+          const days = state.reminderHistory.get(reminderId) ?? [];
+          state.reminderHistory = withHistoryOf(state.reminderHistory, reminderId, [
+            ...days,
+            doneOn,
+          ]);
+          changed = true;
+        }
+        return changed;
+      };
+    });
+    return mark;
+  }
+
+  undoHealthReminderDone(mark: ReminderDoneMark): void {
+    const { reminderId, day, recorded, moved } = mark;
+    this.change(() => (state) => {
+      const index = state.healthReminders.findIndex((r) => r.id === reminderId);
+      const there = state.healthReminders[index];
+      if (!there) return false;
+      let changed = false;
+      if (moved && sameDate(there.date, moved.to)) {
+        state.healthReminders[index] = new HealthReminder({ ...there, date: moved.from });
+        changed = true;
+      }
+      const days = state.reminderHistory.get(reminderId) ?? [];
+      if (recorded && days.some((d) => d.isSameDay(day))) {
+        const kept = days.filter((d) => !d.isSameDay(day));
+        state.reminderHistory = withHistoryOf(state.reminderHistory, reminderId, kept);
+        changed = true;
+      }
+      return changed;
+    });
+  }
+
+  restoreHealthReminder(reminder: HealthReminder, doneDays: readonly LocalDateTime[]): void {
+    const days = [...doneDays].sort((a, b) => a.compareTo(b));
+    this.change(() => (state) => {
+      if (!hasPet(state, reminder.petId)) return false;
+      state.healthReminders = state.healthReminders.filter((r) => r.id !== reminder.id);
+      state.healthReminders.push(reminder);
+      state.reminderHistory = withHistoryOf(state.reminderHistory, reminder.id, days);
       return true;
     });
   }

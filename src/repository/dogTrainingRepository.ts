@@ -13,6 +13,16 @@ import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
 
 export const MAX_PETS = 5;
 
+/** What `markHealthReminderDone` did, for taking it back. */
+export interface ReminderDoneMark {
+  readonly reminderId: string;
+  readonly day: LocalDateTime;
+  /** Whether the day was added to the history (it was not there yet). */
+  readonly recorded: boolean;
+  /** The date moved from and to, for a repeating reminder. */
+  readonly moved?: { readonly from: LocalDateTime; readonly to: LocalDateTime } | undefined;
+}
+
 export interface NewPet {
   name: string;
   breed: string;
@@ -48,7 +58,7 @@ export interface DogTrainingRepository {
   /** Adds a dog and selects it; at five dogs nothing is added and the current dog is returned. */
   addPet(pet: NewPet): Pet;
   updatePet(pet: Pet): void;
-  /** Removes the dog with its statuses, walks, reminders and weighings. */
+  /** Removes the dog with its statuses, walks, reminders (and their histories) and weighings. */
   deletePet(petId: string): void;
 
   statusFor(lessonId: string): LessonStatus;
@@ -85,7 +95,26 @@ export interface DogTrainingRepository {
   healthRemindersForPet(petId: string): HealthReminder[];
   /** Inserts or replaces by id (an empty id gets a new one); returns the stored reminder. */
   addHealthReminder(reminder: HealthReminder): HealthReminder;
+  /** Removes the reminder with the days it was done. */
   removeHealthReminder(reminderId: string): void;
+
+  // Done reminders
+  /** The days the reminder was done, newest first. */
+  reminderDoneDays(reminderId: string): LocalDateTime[];
+  /**
+   * Records that the reminder was done on `day` (once per day) and moves a repeating one from
+   * its date to the next by its repeat label; undefined when there was nothing to do (no such
+   * reminder, or a one-off already done that day).
+   */
+  markHealthReminderDone(reminderId: string, day: LocalDateTime): ReminderDoneMark | undefined;
+  /** Takes back what that mark did, as far as nothing else has changed it since. */
+  undoHealthReminderDone(mark: ReminderDoneMark): void;
+  /**
+   * Puts a deleted reminder back with the days it was done (the undo of a deletion), unless its
+   * dog is gone.
+   */
+  restoreHealthReminder(reminder: HealthReminder, doneDays: readonly LocalDateTime[]): void;
+
   /** The dog's weighings by date, oldest first. */
   weightEntriesForPet(petId: string): WeightEntry[];
   /** Inserts or replaces the dog's weighing of that day. */

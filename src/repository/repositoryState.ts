@@ -1,8 +1,10 @@
 import type { HealthReminder } from '@/models/healthReminder';
+import type { JsonObject } from '@/models/json';
 import type { LessonProgress } from '@/models/lessonProgress';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
 import type { WeightEntry } from '@/models/weightEntry';
+import type { ReminderHistory } from './reminderHistory';
 
 /** Everything the owner has entered; the repositories own it and nothing else mutates it. */
 export interface RepositoryState {
@@ -18,6 +20,16 @@ export interface RepositoryState {
   completedFeatureDiscoveryTabs: Set<string>;
   onboardingCompleted: boolean;
   featureDiscoveryCompleted: boolean;
+
+  // Data stored under top-level keys of their own (storedKeys.ts). Each value is immutable: a
+  // change replaces it, so a copy of the state taken before the change still holds the old one.
+  /** Reminder id → the days it was done, in the order they were recorded. */
+  reminderHistory: ReminderHistory;
+  /**
+   * Top-level keys of the stored text or the cloud document that this version does not know (a
+   * newer version wrote them), exactly as read: written back unchanged with every save.
+   */
+  carriedKeys: Readonly<JsonObject>;
 }
 
 export function emptyState(): RepositoryState {
@@ -32,6 +44,8 @@ export function emptyState(): RepositoryState {
     completedFeatureDiscoveryTabs: new Set(),
     onboardingCompleted: false,
     featureDiscoveryCompleted: false,
+    reminderHistory: new Map(),
+    carriedKeys: {},
   };
 }
 

@@ -1,5 +1,6 @@
 import type { JsonObject } from '@/models/json';
 import type { RepositoryState } from './repositoryState';
+import { addedKeysForm } from './storedKeys';
 
 export type StoredRecord = { toJson(): JsonObject };
 
@@ -38,6 +39,7 @@ export function localSnapshot(state: RepositoryState): JsonObject {
     onboardingCompleted: state.onboardingCompleted,
     featureDiscoveryCompleted: state.featureDiscoveryCompleted,
     completedFeatureDiscoveryTabs: [...state.completedFeatureDiscoveryTabs],
+    ...Object.fromEntries(addedKeysForm(state)),
   };
 }
 
@@ -61,5 +63,7 @@ export function cloudSnapshot(state: RepositoryState): JsonObject {
       featureDiscoveryCompleted: state.featureDiscoveryCompleted,
       completedFeatureDiscoveryTabs: [...state.completedFeatureDiscoveryTabs],
     },
+    // Top level, as in the local snapshot: the keys of data added later and those carried through.
+    ...Object.fromEntries(addedKeysForm(state)),
   };
 }

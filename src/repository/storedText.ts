@@ -9,6 +9,7 @@ import { Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { emptyState, progressKeyOf, type RepositoryState } from './repositoryState';
+import { carriedKeysOf, STORED_KEYS } from './storedKeys';
 
 export const LOCAL_STATE_KEY = 'kennelMate.localState.v1';
 export const UNREADABLE_STATE_KEY = 'kennelMate.localState.v1.unreadable';
@@ -80,7 +81,8 @@ function flag(section: JsonObject, key: string): boolean {
 
 /**
  * Adds a snapshot's content to `state`. Reads the sectioned cloud layout, the flat local one and
- * their older variants; wrong-typed sections and non-object elements are skipped, while a
+ * their older variants, the keys of data added later, and keeps every top-level key it does not
+ * know (`carriedKeys`); wrong-typed sections and non-object elements are skipped, while a
  * wrong-typed value inside a record throws.
  */
 export function restoreFromSnapshot(state: RepositoryState, snapshot: JsonObject): void {
@@ -141,6 +143,10 @@ export function restoreFromSnapshot(state: RepositoryState, snapshot: JsonObject
   }
   state.onboardingCompleted = flag(localState, 'onboardingCompleted');
   state.featureDiscoveryCompleted = flag(localState, 'featureDiscoveryCompleted');
+
+  // Same key at the top level of either layout.
+  for (const stored of STORED_KEYS) stored.restore(state, snapshot[stored.key]);
+  state.carriedKeys = carriedKeysOf(snapshot);
 }
 
 function restoreProgressMap(state: RepositoryState, petId: string, map: JsonObject): void {

@@ -12,15 +12,18 @@ import styles from './HealthScreen.module.css';
 /** One reminder with the days left (or its value); a tap opens its details. */
 export function HealthReminderCard({
   reminder,
+  done = false,
   onOpen,
 }: {
   reminder: HealthReminder;
+  /** A one-off marked done: nothing is due any more. */
+  done?: boolean;
   onOpen: (reminder: HealthReminder) => void;
 }) {
   const look = reminderLook[reminder.type];
   const due = reminderDue(reminder.date);
-  const main = reminder.value ?? reminderDueText(due);
-  const overdue = reminder.value === undefined && due.kind === 'overdue';
+  const main = reminder.value ?? (done ? 'Выполнено' : reminderDueText(due));
+  const overdue = reminder.value === undefined && !done && due.kind === 'overdue';
   return (
     <PressableButton
       onTap={() => onOpen(reminder)}

@@ -296,6 +296,28 @@ describe('HealthScreen: the reminder flows', () => {
     expect(reminderList()).toEqual(['reminder-1', 'placeholder:worms', 'placeholder:ticks']);
   });
 
+  it('a double tap on "Выполнено" marks once; a deleted done reminder comes back with its history', async () => {
+    const { repository, reminders } = setUp({ reminders: [{ repeat: 'Каждые 3 месяца' }] });
+    const details = await openSheet('Вакцинация', () =>
+      fireEvent.click(screen.getByRole('button', { name: /^Вакцинация,/ })),
+    );
+    const done = within(details).getByRole('button', { name: 'Выполнено' });
+    await act(async () => {
+      fireEvent.click(done);
+      fireEvent.click(done);
+    });
+    expect(reminders()[0]!.date.dayKey).toBe('2027-04-10');
+    expect(within(details).getByRole('region', { name: 'История' })).toHaveTextContent(
+      '20 дек. 2026',
+    );
+    expect(screen.getByText('Отмечено')).toBeInTheDocument();
+
+    await tap(within(details).getByRole('button', { name: 'Удалить напоминание' }));
+    expect(repository.reminderDoneDays('reminder-1')).toEqual([]);
+    await tap(screen.getByRole('button', { name: 'Вернуть' }));
+    expect(repository.reminderDoneDays('reminder-1').map((d) => d.dayKey)).toEqual(['2026-12-20']);
+  });
+
   it('a stored repeat text outside the options shows first in the menu and is kept on save', async () => {
     const { reminders } = setUp({
       reminders: [{ repeat: 'Раз в полгода', date: LocalDateTime.local(2020, 1, 1, 9, 30) }],

@@ -6,6 +6,7 @@ import type { HealthGuideCategory } from '@/catalog/healthGuide';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { HealthReminder, ReminderType } from '@/models/healthReminder';
 import { LocalDateTime } from '@/models/localDateTime';
+import { repeats } from '@/models/reminderRepeat';
 import { WeightEntry } from '@/models/weightEntry';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
@@ -51,6 +52,9 @@ export function HealthScreen({
     (type) => !reminders.some((reminder) => reminder.type === type),
   );
   const weights = shownWeightEntries(repository.weightEntriesForPet(pet.id), pet);
+
+  const isDoneOneOff = (reminder: HealthReminder) =>
+    !repeats(reminder.repeat) && repository.reminderDoneDays(reminder.id).length > 0;
 
   const openCategory = (category: HealthGuideCategory) => {
     void AnalyticsService.instance.firstAidOpened(category.id);
@@ -109,13 +113,14 @@ export function HealthScreen({
   };
 
   const deleteReminder = (reminder: HealthReminder) => {
+    const doneDays = repository.reminderDoneDays(reminder.id);
     repository.removeHealthReminder(reminder.id);
     navigator.showSnackBar('Напоминание удалено', {
       actionLabel: 'Вернуть',
       onAction: () => {
-        // The same record, id and all, back where it was, unless its dog has gone meanwhile.
-        if (!petExists(reminder.petId)) return;
-        repository.addHealthReminder(reminder);
+        // The same record, id, done days and all, back where it was, unless its dog has gone
+        // meanwhile.
+        repository.restoreHealthReminder(reminder, doneDays);
       },
     });
   };
@@ -131,6 +136,15 @@ export function HealthScreen({
     });
   };
 
+  const markReminderDone = (reminder: HealthReminder) => {
+    const mark = repository.markHealthReminderDone(reminder.id, LocalDateTime.today());
+    if (!mark) return;
+    navigator.showSnackBar('Отмечено', {
+      actionLabel: 'Вернуть',
+      onAction: () => repository.undoHealthReminderDone(mark),
+    });
+  };
+
   const openReminderDetails = (reminder: HealthReminder) => {
     void navigator.showSheet<undefined>(
       (close) => (
@@ -138,6 +152,7 @@ export function HealthScreen({
           reminder={reminder}
           repository={repository}
           onClose={() => close()}
+          onMarkDone={markReminderDone}
           onEdit={(current) => {
             close();
             // Once the details have begun to close, so the form rises in their place.
@@ -235,6 +250,7 @@ export function HealthScreen({
             <HealthReminderCard
               key={reminder.id}
               reminder={reminder}
+              done={isDoneOneOff(reminder)}
               onOpen={openReminderDetails}
             />
           ))}

@@ -1,7 +1,9 @@
 import CalendarIcon from '~icons/material-symbols/calendar-add-on-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import CheckIcon from '~icons/material-symbols/check-rounded';
 import type { HealthReminder } from '@/models/healthReminder';
+import { repeats } from '@/models/reminderRepeat';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, withOpacity } from '@/theme/color';
 import { Icon } from '@/widgets/Icon';
@@ -12,10 +14,13 @@ import { NO_REPEAT, reminderLook } from './reminderLook';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import styles from './HealthSheet.module.css';
 
+const DOUBLE_TAP_MS = 600;
+
 interface ReminderDetailsSheetProps {
   reminder: HealthReminder;
   repository: DogTrainingRepository;
-  /** Both get the reminder as it is stored now. */
+  /** All three get the reminder as it is stored now. */
+  onMarkDone: (reminder: HealthReminder) => void;
   onEdit: (reminder: HealthReminder) => void;
   onDelete: (reminder: HealthReminder) => void;
   /** Hands the reminder, as stored now, to the phone's calendar. */
@@ -23,10 +28,11 @@ interface ReminderDetailsSheetProps {
   onClose: () => void;
 }
 
-/** One reminder in full, with the way to change or delete it. */
+/** One reminder in full with the days it was done, and the ways to mark, change or delete it. */
 export function ReminderDetailsSheet({
   reminder,
   repository,
+  onMarkDone,
   onEdit,
   onDelete,
   onAddToCalendar,
@@ -43,6 +49,10 @@ export function ReminderDetailsSheet({
   const shown = current ?? reminder;
   const look = reminderLook[shown.type];
   const due = reminderDue(shown.date);
+  const doneDays = repository.reminderDoneDays(shown.id);
+  const lastMarkAt = useRef(Number.NEGATIVE_INFINITY);
+  // A one-off is done once; a repeating one moves on to its next date each time.
+  const doneOneOff = doneDays.length > 0 && !repeats(shown.repeat);
 
   return (
     <div className={styles.sheet}>
@@ -55,7 +65,9 @@ export function ReminderDetailsSheet({
         <div className={styles.detailsSummaryText}>
           <p className={styles.detailsSubtitle}>{shown.subtitle}</p>
           <p className={styles.detailsValue}>{shown.value ?? formatDate(shown.date)}</p>
-          {shown.value === undefined ? (
+          {shown.value === undefined && doneOneOff ? (
+            <p className={`${styles.detailsSubtitle} ${styles.detailsDone}`}>Выполнено</p>
+          ) : shown.value === undefined ? (
             <p
               className={`${styles.detailsSubtitle} ${due.kind === 'overdue' ? styles.detailsOverdue : ''}`}
               data-overdue={due.kind === 'overdue' || undefined}
@@ -78,7 +90,37 @@ export function ReminderDetailsSheet({
           <p className={styles.detailsNoteText}>{shown.note}</p>
         </div>
       ) : null}
+      {doneDays.length > 0 ? (
+        <section className={styles.history} aria-labelledby="reminder-history">
+          <h3 id="reminder-history" className={styles.detailsNoteHeading}>
+            История
+          </h3>
+          <ul className={styles.historyList}>
+            {doneDays.map((day) => (
+              <li key={day.dayKey} className={styles.historyItem}>
+                <Icon icon={CheckIcon} size={20} color={argbToCss(look.color)} />
+                {formatDate(day)}
+              </li>
+            ))}
+          </ul>
+        </section>
+      ) : null}
       <div className={styles.detailsActions}>
+        {doneOneOff ? null : (
+          <button
+            type="button"
+            className={styles.doneButton}
+            onClick={(event) => {
+              // A double tap is one "done": a second mark would move the date on once more.
+              if (event.timeStamp - lastMarkAt.current < DOUBLE_TAP_MS) return;
+              lastMarkAt.current = event.timeStamp;
+              onMarkDone(shown);
+            }}
+          >
+            <Icon icon={CheckIcon} size={22} />
+            Выполнено
+          </button>
+        )}
         <button
           type="button"
           className={styles.outlinedButton}

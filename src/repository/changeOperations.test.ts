@@ -62,6 +62,22 @@ const steps: Step[] = [
     const pet = someDog(r, n);
     if (pet) r.upsertWeightEntry(new WeightEntry(pet.id, day(n), 10 + (n % 7)));
   },
+  (r, n) => {
+    const reminders = r.pets.flatMap((p) => r.healthRemindersForPet(p.id));
+    const target = reminders[n % Math.max(reminders.length, 1)];
+    if (!target) return;
+    const mark = r.markHealthReminderDone(target.id, day(n + 1));
+    if (mark && n % 2) r.undoHealthReminderDone(mark);
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.setWalkDuration(day(n), Duration.minutes(n % 3 === 0 ? 0 : 5 + (n % 40)), pet.id);
+  },
+  (r, n) => {
+    const pet = someDog(r, n);
+    if (pet) r.removeWeightEntry(pet.id, day(n));
+  },
+  (r) => r.restoreBackup(r.storedSnapshot()),
   (r) => r.completeOnboarding(),
   (r) => r.completeFeatureDiscovery(),
   (r, n) => r.completeFeatureDiscoveryTab(['lessons', 'health', 'walks'][n % 3]!),
@@ -102,5 +118,38 @@ describe('change operations', () => {
       ),
       { numRuns: 150 },
     );
+  });
+
+  it('carry a reminder’s done days to the other copy, and drop them with the reminder', () => {
+    const repository = LocalDogTrainingRepository.load(new MemoryPreferenceStore());
+    const recorded: ChangeOperation[] = [];
+    repository.onChange((before, after) => recorded.push(...operationsBetween(before, after)));
+    const pet = repository.addPet(newPet());
+    const start = repository.cloudSnapshot();
+    recorded.length = 0;
+    const reminder = repository.addHealthReminder(
+      new HealthReminder({
+        id: '',
+        petId: pet.id,
+        type: 'care',
+        title: 'Уход',
+        subtitle: '',
+        date: day(0),
+      }),
+    );
+    repository.markHealthReminderDone(reminder.id, day(1));
+    expect(recorded.map((o) => o.op)).toEqual(['add', 'history']);
+    const done = applyOperations(start, recorded);
+    expect(done.reminderHistory).toEqual(repository.cloudSnapshot().reminderHistory);
+
+    // Another copy deleted the reminder meanwhile: its days do not come back without it.
+    const elsewhere = applyOperations(done, [
+      { op: 'delete', list: 'reminders', key: reminder.id },
+    ]);
+    const withoutIt = applyOperations(
+      { ...elsewhere, reminderHistory: undefined } as unknown as JsonObject,
+      recorded.slice(1),
+    );
+    expect(withoutIt.reminderHistory).toBeUndefined();
   });
 });

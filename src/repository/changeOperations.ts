@@ -6,6 +6,7 @@
  * is gone), a deletion deletes, and a walk adds the minutes the owner entered to that day's walk.
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
+import { REMINDER_HISTORY_KEY } from './reminderHistory';
 import type { StateImage } from './stateImage';
 
 /** The keyed record lists of the cloud snapshot. */
@@ -40,6 +41,8 @@ export type ChangeOperation =
       readonly id: string;
       readonly present: boolean;
     }
+  /** The days one reminder was done, as a whole (null: none any more). */
+  | { readonly op: 'history'; readonly reminderId: string; readonly days: readonly string[] | null }
   | {
       readonly op: 'flag';
       readonly name: 'currentPetId' | 'onboardingCompleted' | 'featureDiscoveryCompleted';
@@ -131,6 +134,20 @@ export function operationsBetween(before: StateImage, after: StateImage): Change
 
   diffList('reminders', before.healthReminders, after.healthReminders, out);
   diffList('weights', before.weightEntries, after.weightEntries, out);
+
+  // A history is replaced, never edited in place: an entry that is not the same list changed.
+  if (before.reminderHistory !== after.reminderHistory) {
+    const ids = new Set([...before.reminderHistory.keys(), ...after.reminderHistory.keys()]);
+    for (const reminderId of ids) {
+      const days = after.reminderHistory.get(reminderId);
+      if (before.reminderHistory.get(reminderId) === days) continue;
+      out.push({
+        op: 'history',
+        reminderId,
+        days: days ? days.map((d) => d.toStoredText()) : null,
+      });
+    }
+  }
 
   const petIds = new Set([
     ...before.lessonProgressByPet.keys(),
@@ -267,6 +284,18 @@ function applyOne(snapshot: JsonObject, change: ChangeOperation, deletedPets: Se
       if (!change.present && has) container[change.set] = ids.filter((id) => id !== change.id);
       return;
     }
+    case 'history': {
+      // The days of a reminder deleted elsewhere go with it.
+      const reminders = records(snapshot, 'reminders');
+      if (change.days && !reminders.some((r) => isJsonObject(r) && r.id === change.reminderId)) {
+        return;
+      }
+      const history = section(snapshot, REMINDER_HISTORY_KEY);
+      if (change.days) history[change.reminderId] = [...change.days];
+      else delete history[change.reminderId];
+      if (Object.keys(history).length === 0) delete snapshot[REMINDER_HISTORY_KEY];
+      return;
+    }
     case 'flag':
       section(snapshot, 'localState')[change.name] = change.value;
       return;
@@ -289,7 +318,13 @@ export function applyOperations(
       !isJsonObject(record) || !deletedPets.has(String(record.petId ?? ''));
     result.walks = list(result, 'walks').filter(alive);
     const health = section(result, 'health');
+    const gone = list(health, 'reminders').filter((r) => !alive(r));
     health.reminders = list(health, 'reminders').filter(alive);
+    const history = result[REMINDER_HISTORY_KEY];
+    if (isJsonObject(history)) {
+      for (const reminder of gone) delete history[String(reminder.id ?? '')];
+      if (Object.keys(history).length === 0) delete result[REMINDER_HISTORY_KEY];
+    }
     health.weightEntries = list(health, 'weightEntries').filter(alive);
     const byPet = section(section(result, 'progress'), 'lessonProgressByPet');
     for (const petId of deletedPets) delete byPet[petId];

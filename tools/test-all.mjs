@@ -15,6 +15,8 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', '.']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['typecheck', 'npx', ['tsc', '-b']],
+  // Layers and import circles (.dependency-cruiser.cjs).
+  ['layers', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['assets', 'node', ['tools/assets/generate.mjs', '--check']],
   [
     'unit',

@@ -14,7 +14,7 @@ import { afterNextFrame, useAfterNextFrame, useIsMounted } from '@/navigation/li
 import { firstPaint } from '@/platform/firstPaint';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import type { CloudSyncHandle } from './cloudSync';
+import type { CloudSyncHandle } from '@/cloud/contracts';
 import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import { useFeatureDiscovery, useTabSelection } from './coachMarks/useFeatureDiscovery';
 import { ModernBottomNavigation } from './ModernBottomNavigation';

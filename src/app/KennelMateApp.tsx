@@ -6,7 +6,7 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import { ScreenFailure } from '@/widgets/ScreenFailure';
 import { AppServicesContext, type AppServices } from '@/features/appServices';
-import type { CloudSyncHandle } from './cloudSync';
+import type { CloudSyncHandle } from '@/cloud/contracts';
 import { DebugStartupConfig } from './debugStartupConfig';
 import { releaseLaunchScreen } from './launchScreen';
 import { SplashScreen } from './SplashScreen';

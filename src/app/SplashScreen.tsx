@@ -5,7 +5,7 @@ import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { AppShell } from './AppShell';
-import type { CloudSyncHandle } from './cloudSync';
+import type { CloudSyncHandle } from '@/cloud/contracts';
 import { releaseLaunchScreen } from './launchScreen';
 import { updateCode } from './appUpdate';
 import { waitingUpdate } from './waitingUpdate';

@@ -1,37 +1,22 @@
 import type { PreferenceStore } from '@/platform/preferenceStore';
+import type { LocalDateTime } from '@/models/localDateTime';
 import type { ObservableValue } from '@/platform/eventSource';
 import {
   recordWaiting as recordWaitingChanges,
   type SyncedRepository,
 } from '@/cloud/pendingOperations';
 import type { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
-import { buildCloudSettings, type CloudSettings, namesCloudProject } from './cloudSettings';
+import type { CloudSettings } from '@/cloud/cloudSettings';
+import { loadConfiguredCloud } from '@/cloud/configuredCloud';
 import type {
-  AuthServiceHandle,
   CloudSyncHandle,
-  DeferredCloudSync,
   SyncServiceStarter,
   ValueSource,
   WaitingChange,
-} from './cloudSync';
+} from '@/cloud/contracts';
 
 // The sync service's start-up and the pages' way to the cloud. None of it is needed for the first
 // screen, so the entry only fetches it once that screen has painted.
-
-type CloudModule = typeof import('@/cloud/startCloud');
-
-let cloudModule: Promise<CloudModule> | undefined;
-function loadCloud(): Promise<CloudModule> {
-  return (cloudModule ??= import('@/cloud/startCloud'));
-}
-
-/** The cloud code with the configuration read from `settings` (which name a project). */
-async function loadConfiguredCloud(settings: CloudSettings) {
-  const cloud = await loadCloud();
-  const config = cloud.readCloudConfig(settings);
-  if (!config) throw new Error('The build names no cloud project');
-  return { cloud, config };
-}
 
 /** Who hears that a repository's change has been recorded: the sync service, once started. */
 const recordedListeners = new WeakMap<LocalDogTrainingRepository, Set<() => void>>();
@@ -94,7 +79,11 @@ function forward<T>(from: ValueSource<T>, to: ObservableValue<T>): void {
 export async function startWhenQuiet(
   startService: SyncServiceStarter,
   synced: SyncedRepository,
-  handle: Pick<DeferredCloudSync, 'lastSyncedAt' | 'hasUnsentChanges' | 'tooLargeForCloud'>,
+  handle: {
+    readonly lastSyncedAt: ObservableValue<LocalDateTime | null>;
+    readonly hasUnsentChanges: ObservableValue<boolean>;
+    readonly tooLargeForCloud: ObservableValue<boolean>;
+  },
 ): Promise<CloudSyncHandle> {
   await afterFirstScreen();
   const service = await startService(synced);
@@ -112,21 +101,4 @@ export async function startConfiguredCloudSync(
 ): Promise<CloudSyncHandle> {
   const { cloud, config } = await loadConfiguredCloud(settings);
   return cloud.startCloudSyncService(config, synced, store);
-}
-
-/** True when the build names a cloud project (the sign-in page is usable). */
-export function isCloudConfigured(settings: CloudSettings = buildCloudSettings): boolean {
-  return namesCloudProject(settings);
-}
-
-/**
- * The auth service over the app's default cloud project, for pages that were handed no sync
- * service. Resolves to nothing when the build has no cloud configuration.
- */
-export async function resolveDefaultAuthService(
-  settings: CloudSettings = buildCloudSettings,
-): Promise<AuthServiceHandle | undefined> {
-  if (!namesCloudProject(settings)) return undefined;
-  const { cloud, config } = await loadConfiguredCloud(settings);
-  return cloud.defaultAuthService(config);
 }

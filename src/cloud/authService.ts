@@ -1,4 +1,4 @@
-import type { AuthServiceHandle, CloudUser } from '@/app/cloudSync';
+import type { AuthServiceHandle, CloudUser } from '@/cloud/contracts';
 import type { AuthBackendPort, DocumentStorePort } from './ports';
 
 /**

@@ -16,7 +16,7 @@
  * up after 20 s; a failed sync keeps the changes pending and is tried again later. All syncs run
  * one at a time, in order, and across tabs under one lock.
  */
-import type { AuthServiceHandle, CloudSyncHandle, CloudUser } from '@/app/cloudSync';
+import type { AuthServiceHandle, CloudSyncHandle, CloudUser } from '@/cloud/contracts';
 import type { JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
 import { ObservableValue } from '@/platform/eventSource';

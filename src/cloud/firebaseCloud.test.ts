@@ -18,7 +18,7 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { readCloudConfig } from '@/app/cloudConfig';
+import { readCloudConfig } from '@/cloud/cloudConfig';
 import type { JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
 import { Duration } from '@/models/duration';

@@ -29,8 +29,8 @@ import {
   setLogLevel,
   Timestamp,
 } from 'firebase/firestore/lite';
-import type { CloudUser } from '@/app/cloudSync';
-import type { CloudConfig } from '@/app/cloudConfig';
+import type { CloudUser } from '@/cloud/contracts';
+import type { CloudConfig } from '@/cloud/cloudConfig';
 import type { JsonObject, JsonValue } from '@/models/json';
 import type { AuthBackendPort, DocumentPath, DocumentStorePort } from './ports';
 

@@ -3,7 +3,7 @@
  * documents. The Firebase adapter implements them in the browser; in-memory twins stand in for them
  * in Node tests.
  */
-import type { CloudUser } from '@/app/cloudSync';
+import type { CloudUser } from '@/cloud/contracts';
 import type { JsonObject } from '@/models/json';
 
 /** Who is signed in, as the authentication service reports it. */

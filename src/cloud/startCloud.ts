@@ -2,7 +2,7 @@
  * The cloud's lazily loaded entry: connects to the configured Firebase project and creates the
  * app's one auth service and sync service. Loaded after the first screen, never before it.
  */
-import type { CloudConfig } from '@/app/cloudConfig';
+import type { CloudConfig } from '@/cloud/cloudConfig';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import { AuthService } from './authService';
 import { CloudSyncService } from './cloudSyncService';
@@ -10,7 +10,7 @@ import type { SyncedRepository } from './pendingOperations';
 import { connectFirebaseCloud } from './firebaseCloud';
 import type { ConnectivityPort, ExclusiveRunner, VisibilityPort } from './ports';
 
-export { readCloudConfig } from '@/app/cloudConfig';
+export { readCloudConfig } from '@/cloud/cloudConfig';
 
 const browserConnectivity: ConnectivityPort = {
   onOnline(listener) {

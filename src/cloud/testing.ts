@@ -1,5 +1,5 @@
 /* In-memory twins of the cloud ports, for tests that run the sync logic in Node. */
-import type { CloudUser } from '@/app/cloudSync';
+import type { CloudUser } from '@/cloud/contracts';
 import type { JsonObject } from '@/models/json';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import type { CloudSyncHandle } from '@/app/cloudSync';
+import type { CloudSyncHandle } from '@/cloud/contracts';
 
 /** The long-lived objects start-up creates once and every screen may reach. */
 export interface AppServices {

@@ -1,7 +1,7 @@
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import type { CloudSyncHandle } from '@/app/cloudSync';
+import type { CloudSyncHandle } from '@/cloud/contracts';
 import type { ShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 
 /** What the shell hands every tab. */

@@ -5,10 +5,7 @@
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
-import type { RepositoryState } from './repositoryState';
-
-/** Reminder id → the days it was done (local midnight), in the order recorded; never empty. */
-export type ReminderHistory = ReadonlyMap<string, readonly LocalDateTime[]>;
+import type { ReminderHistory, RepositoryState } from './repositoryState';
 
 export const REMINDER_HISTORY_KEY = 'reminderHistory';
 

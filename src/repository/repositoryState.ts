@@ -1,10 +1,13 @@
+import type { LocalDateTime } from '@/models/localDateTime';
 import type { HealthReminder } from '@/models/healthReminder';
 import type { JsonObject } from '@/models/json';
 import type { LessonProgress } from '@/models/lessonProgress';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
 import type { WeightEntry } from '@/models/weightEntry';
-import type { ReminderHistory } from './reminderHistory';
+
+/** Reminder id → the days it was done (local midnight), in the order recorded; never empty. */
+export type ReminderHistory = ReadonlyMap<string, readonly LocalDateTime[]>;
 
 /** Everything the owner has entered; the repositories own it and nothing else mutates it. */
 export interface RepositoryState {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthServiceHandle, CloudUser } from '@/app/cloudSync';
+import type { AuthServiceHandle, CloudUser } from '@/cloud/contracts';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { installTestNavigator } from '@/navigation/testing';
 import { CodedError } from '@/cloud/testing';

@@ -1,6 +1,6 @@
 import CloudDoneIcon from '~icons/material-symbols/cloud-done-outline-rounded';
 import CloudOffIcon from '~icons/material-symbols/cloud-off-outline-rounded';
-import type { CloudUser } from '@/app/cloudSync';
+import type { CloudUser } from '@/cloud/contracts';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { formatSyncDateTime } from './profileText';
 import { ProfileSection } from './ProfileSection';

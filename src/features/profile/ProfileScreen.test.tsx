@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthServiceHandle, CloudSyncHandle, CloudUser } from '@/app/cloudSync';
+import type { AuthServiceHandle, CloudSyncHandle, CloudUser } from '@/cloud/contracts';
 import { loadPages } from '@/features/pages';
 import type { AuthScreenProps } from '@/features/auth/AuthScreen';
 import { LocalDateTime } from '@/models/localDateTime';
@@ -36,7 +36,7 @@ vi.mock('@/features/auth/AuthScreen', async () => {
 const resolveDefaultAuthService = vi.hoisted(() =>
   vi.fn<() => Promise<AuthServiceHandle | undefined>>(() => Promise.resolve(undefined)),
 );
-vi.mock('@/app/cloudStartup', () => ({ resolveDefaultAuthService }));
+vi.mock('@/cloud/configuredCloud', () => ({ resolveDefaultAuthService }));
 
 beforeAll(loadPages);
 const testNavigator = installTestNavigator();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { AuthServiceHandle, CloudSyncHandle, CloudUser, ValueSource } from '@/app/cloudSync';
-import { resolveDefaultAuthService } from '@/app/cloudStartup';
+import type { AuthServiceHandle, CloudSyncHandle, CloudUser, ValueSource } from '@/cloud/contracts';
+import { resolveDefaultAuthService } from '@/cloud/configuredCloud';
 import type { LocalDateTime } from '@/models/localDateTime';
 
 export interface AccountView {

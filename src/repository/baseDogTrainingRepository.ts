@@ -9,6 +9,7 @@ import { LessonProgress, type LessonStatus } from '@/models/lessonProgress';
 import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { applyPetEdits, Pet } from '@/models/pet';
+import type { VetClinic } from '@/models/vetClinic';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
 import { clock } from '@/platform/clock';
@@ -543,6 +544,26 @@ export abstract class BaseDogTrainingRepository implements DogTrainingRepository
 
   isFeatureDiscoveryTabCompleted(tabId: string): boolean {
     return this.state.completedFeatureDiscoveryTabs.has(tabId);
+  }
+
+  get vetClinic(): VetClinic | undefined {
+    return this.state.vetClinic;
+  }
+
+  setVetClinic(clinic: VetClinic | undefined): void {
+    const next = clinic
+      ? Object.freeze({ name: clinic.name.trim(), phone: clinic.phone.trim() })
+      : undefined;
+    const same = (a: VetClinic | undefined) => a?.name === next?.name && a?.phone === next?.phone;
+    this.change(() =>
+      same(this.state.vetClinic)
+        ? undefined
+        : (state) => {
+            if (same(state.vetClinic)) return false;
+            state.vetClinic = next;
+            return true;
+          },
+    );
   }
 
   storedSnapshot(): JsonObject {

@@ -78,6 +78,7 @@ const steps: Step[] = [
     if (pet) r.removeWeightEntry(pet.id, day(n));
   },
   (r) => r.restoreBackup(r.storedSnapshot()),
+  (r, n) => r.setVetClinic(n % 3 ? { name: `Клиника ${n}`, phone: `+7 900 ${n}` } : undefined),
   (r) => r.completeOnboarding(),
   (r) => r.completeFeatureDiscovery(),
   (r, n) => r.completeFeatureDiscoveryTab(['lessons', 'health', 'walks'][n % 3]!),

@@ -6,6 +6,7 @@
  * is gone), a deletion deletes, and a walk adds the minutes the owner entered to that day's walk.
  */
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
+import { VET_CLINIC_KEY, vetClinicForm } from '@/models/vetClinic';
 import { REMINDER_HISTORY_KEY } from './reminderHistory';
 import type { StateImage } from './stateImage';
 
@@ -43,6 +44,8 @@ export type ChangeOperation =
     }
   /** The days one reminder was done, as a whole (null: none any more). */
   | { readonly op: 'history'; readonly reminderId: string; readonly days: readonly string[] | null }
+  /** The owner's vet clinic as a whole (null: none any more). */
+  | { readonly op: 'clinic'; readonly value: JsonObject | null }
   | {
       readonly op: 'flag';
       readonly name: 'currentPetId' | 'onboardingCompleted' | 'featureDiscoveryCompleted';
@@ -134,6 +137,10 @@ export function operationsBetween(before: StateImage, after: StateImage): Change
 
   diffList('reminders', before.healthReminders, after.healthReminders, out);
   diffList('weights', before.weightEntries, after.weightEntries, out);
+
+  if (before.vetClinic !== after.vetClinic) {
+    out.push({ op: 'clinic', value: vetClinicForm(after.vetClinic) ?? null });
+  }
 
   // A history is replaced, never edited in place: an entry that is not the same list changed.
   if (before.reminderHistory !== after.reminderHistory) {
@@ -296,6 +303,10 @@ function applyOne(snapshot: JsonObject, change: ChangeOperation, deletedPets: Se
       if (Object.keys(history).length === 0) delete snapshot[REMINDER_HISTORY_KEY];
       return;
     }
+    case 'clinic':
+      if (change.value) snapshot[VET_CLINIC_KEY] = structuredClone(change.value);
+      else delete snapshot[VET_CLINIC_KEY];
+      return;
     case 'flag':
       section(snapshot, 'localState')[change.name] = change.value;
       return;

@@ -7,6 +7,7 @@ import type { LessonStatus } from '@/models/lessonProgress';
 import type { JsonObject } from '@/models/json';
 import type { LocalDateTime } from '@/models/localDateTime';
 import type { Pet } from '@/models/pet';
+import type { VetClinic } from '@/models/vetClinic';
 import type { WalkEntry } from '@/models/walkEntry';
 import type { WeightEntry } from '@/models/weightEntry';
 import type { ReadonlyObservable, Unsubscribe } from '@/platform/eventSource';
@@ -128,6 +129,11 @@ export interface DogTrainingRepository {
   completeFeatureDiscovery(): void;
   completeFeatureDiscoveryTab(tabId: string): void;
   isFeatureDiscoveryTabCompleted(tabId: string): boolean;
+  /** The owner's vet clinic, when saved. */
+  readonly vetClinic: VetClinic | undefined;
+  /** Saves the clinic, or forgets it with undefined; stored and synced like every change. */
+  setVetClinic(clinic: VetClinic | undefined): void;
+
   /** Back to the empty first-run state. */
   resetAllData(): void;
   /** The whole state in its stored form (the flat local snapshot), as a backup file holds it. */

@@ -536,3 +536,17 @@ describe('backups', () => {
     expect(repo.pets.map((p) => p.name)).toEqual(['Пёс 1']);
   });
 });
+
+describe('the vet clinic', () => {
+  it('is stored and synced under its own key, and a full reset forgets it', async () => {
+    repo.setVetClinic({ name: ' Айболит ', phone: '+7 495 123-45-67' });
+    expect(repo.vetClinic).toEqual({ name: 'Айболит', phone: '+7 495 123-45-67' });
+    const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject;
+    expect(stored.vetClinic).toEqual({ name: 'Айболит', phone: '+7 495 123-45-67' });
+    expect(repo.cloudSnapshot().vetClinic).toEqual(stored.vetClinic);
+    expect(LocalDogTrainingRepository.load(store).vetClinic).toEqual(repo.vetClinic);
+    repo.resetAllData();
+    expect(repo.vetClinic).toBeUndefined();
+    expect((JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject).vetClinic).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/models/json';
 import type { LessonProgress } from '@/models/lessonProgress';
 import type { Pet } from '@/models/pet';
 import type { WalkEntry } from '@/models/walkEntry';
+import type { VetClinic } from '@/models/vetClinic';
 import type { WeightEntry } from '@/models/weightEntry';
 
 /** Reminder id → the days it was done (local midnight), in the order recorded; never empty. */
@@ -28,6 +29,8 @@ export interface RepositoryState {
   // change replaces it, so a copy of the state taken before the change still holds the old one.
   /** Reminder id → the days it was done, in the order they were recorded. */
   reminderHistory: ReminderHistory;
+  /** The owner's vet clinic, when saved. */
+  vetClinic: VetClinic | undefined;
   /**
    * Top-level keys of the stored text or the cloud document that this version does not know (a
    * newer version wrote them), exactly as read: written back unchanged with every save.
@@ -48,6 +51,7 @@ export function emptyState(): RepositoryState {
     onboardingCompleted: false,
     featureDiscoveryCompleted: false,
     reminderHistory: new Map(),
+    vetClinic: undefined,
     carriedKeys: {},
   };
 }

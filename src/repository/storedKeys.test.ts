@@ -10,7 +10,7 @@ afterEach(() => resetClock());
 
 /** What a newer version might have stored beside today's data. */
 const NEWER = {
-  vetClinic: { name: 'Айболит', phone: '+7 900 000-00-00' },
+  groomer: { name: 'Стрижка у Оли', phone: '+7 900 000-00-00' },
   futureList: [1, 'два', { три: true }, null],
   futureFlag: false,
   futureNothing: null,
@@ -96,13 +96,13 @@ describe('top-level keys this version does not know', () => {
     const newer = JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject;
     store.writeFromElsewhere(
       LOCAL_STATE_KEY,
-      JSON.stringify({ ...newer, vetClinic: NEWER.vetClinic }),
+      JSON.stringify({ ...newer, groomer: NEWER.groomer }),
     );
 
     repo.completeOnboarding();
 
     const stored = JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject;
-    expect(stored.vetClinic).toEqual(NEWER.vetClinic);
+    expect(stored.groomer).toEqual(NEWER.groomer);
     expect(stored.readArticleIds).toEqual(['from-newer']);
     expect(stored.onboardingCompleted).toBe(true);
   });
@@ -110,8 +110,8 @@ describe('top-level keys this version does not know', () => {
   it('are replaced by a cloud copy’s, and emptied by a full reset', () => {
     const store = new MemoryPreferenceStore({ [LOCAL_STATE_KEY]: JSON.stringify(flat) });
     const repo = LocalDogTrainingRepository.load(store);
-    repo.replaceWithSnapshot({ ...sectioned, vetClinic: null, onlyInCloud: 'да' });
-    expect(newerKeysOf(repo.cloudSnapshot())).toEqual({ ...NEWER, vetClinic: null });
+    repo.replaceWithSnapshot({ ...sectioned, groomer: null, onlyInCloud: 'да' });
+    expect(newerKeysOf(repo.cloudSnapshot())).toEqual({ ...NEWER, groomer: null });
     expect(repo.cloudSnapshot().onlyInCloud).toBe('да');
 
     repo.resetAllData();

@@ -19,6 +19,7 @@
  * then handle it like the rest. Operations that delete what the data refers to clear it too.
  */
 import type { JsonObject, JsonValue } from '@/models/json';
+import { readVetClinic, VET_CLINIC_KEY, vetClinicForm } from '@/models/vetClinic';
 import { readReminderHistory, REMINDER_HISTORY_KEY, reminderHistoryForm } from './reminderHistory';
 import type { RepositoryState } from './repositoryState';
 
@@ -49,6 +50,7 @@ export function storedKey<K extends keyof RepositoryState>(
 /** The data stored under keys of their own, in the order they are written. */
 export const STORED_KEYS: readonly StoredKey[] = [
   storedKey(REMINDER_HISTORY_KEY, 'reminderHistory', readReminderHistory, reminderHistoryForm),
+  storedKey(VET_CLINIC_KEY, 'vetClinic', readVetClinic, vetClinicForm),
 ];
 
 /**

@@ -12,6 +12,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { HealthGuideDetailScreen } from './HealthGuideDetailScreen';
 import { HealthGuideImage } from './HealthGuideImage';
+import { ClinicCallCard } from './ClinicCallCard';
 import { severityLook } from './healthGuideLook';
 import { HealthGuidePageFrame } from './HealthGuidePageFrame';
 import styles from './HealthGuidePage.module.css';
@@ -56,6 +57,7 @@ export function HealthGuideCategoryScreen({ category }: HealthGuideCategoryScree
           </span>
         </div>
       </AppCard>
+      {category.severity !== 'everyday' ? <ClinicCallCard /> : null}
       <h2 className={styles.heading}>Ситуации</h2>
       <ul className={styles.topicList}>
         {category.topics.map((topic) => (

@@ -11,6 +11,7 @@ import { argbToCss, withOpacity, type Argb } from '@/theme/color';
 import { scrollIntoViewAnimated } from '@/navigation/animatedScroll';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
+import { ClinicCallCard } from './ClinicCallCard';
 import { HealthGuideImage } from './HealthGuideImage';
 import { DONT_ACCENT, DONT_BACKGROUND, sectionKindIcon, severityLook } from './healthGuideLook';
 import { HealthGuidePageFrame } from './HealthGuidePageFrame';
@@ -51,6 +52,7 @@ export function HealthGuideDetailScreen({ category, topic }: HealthGuideDetailSc
           </span>
         </div>
       </AppCard>
+      {category.severity !== 'everyday' ? <ClinicCallCard /> : null}
       {steps ? (
         <button type="button" className={styles.stepsChip} onClick={jumpToSteps}>
           <Icon icon={ArrowDownIcon} size={18} />

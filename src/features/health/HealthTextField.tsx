@@ -12,7 +12,8 @@ interface HealthTextFieldProps {
   hint?: string;
   suffix?: string;
   icon?: { icon: IconComponent; color: Argb } | undefined;
-  inputMode?: 'text' | 'decimal';
+  /** `tel` brings the phone keypad and the phone's own number suggestions. */
+  inputMode?: 'text' | 'decimal' | 'tel';
   error?: string | undefined;
   maxLength?: number;
   /** What the keyboard's "done" key of a one-line field does; without it the key only closes the keyboard. */
@@ -63,10 +64,10 @@ export function HealthTextField({
         ) : (
           <input
             {...common}
-            type="text"
+            type={inputMode === 'tel' ? 'tel' : 'text'}
             inputMode={inputMode}
             enterKeyHint="done"
-            autoComplete="off"
+            autoComplete={inputMode === 'tel' ? 'tel' : 'off'}
             onKeyDown={done}
             className={styles.fieldInput}
           />

@@ -2,6 +2,7 @@ import BellIcon from '~icons/material-symbols/notifications-outline-rounded';
 import RestartIcon from '~icons/material-symbols/restart-alt-rounded';
 import DeleteSweepIcon from '~icons/material-symbols/delete-sweep-outline-rounded';
 import BinIcon from '~icons/material-symbols/delete-outline-rounded';
+import ClinicIcon from '~icons/material-symbols/local-hospital-outline-rounded';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { deletePhotosLeftBehind } from '@/platform/photoStore';
@@ -16,6 +17,7 @@ import { AppServicesContext } from '@/features/appServices';
 import { reminderNotifierFor } from '@/features/health/reminderNotifications';
 import { NotificationsTile } from './NotificationsTile';
 import { BackupSection } from '@/features/backup/BackupSection';
+import { openVetClinicSheet } from '@/features/health/ClinicCallCard';
 
 export interface SettingsScreenProps {
   repository: DogTrainingRepository;
@@ -90,6 +92,18 @@ export function SettingsScreen({ repository, onDataReset }: SettingsScreenProps)
               onTap={openNotificationsDialog}
             />
           )}
+          {services && !services.demoMode ? (
+            <ProfileActionTile
+              icon={ClinicIcon}
+              title="Ветеринарная клиника"
+              subtitle={
+                repository.vetClinic
+                  ? `${repository.vetClinic.name} · ${repository.vetClinic.phone}`
+                  : 'Добавьте, чтобы звонить из первой помощи в одно касание'
+              }
+              onTap={() => openVetClinicSheet(navigator, repository)}
+            />
+          ) : null}
           <ProfileActionTile
             icon={RestartIcon}
             title="Сбросить прогресс уроков"

@@ -14,7 +14,7 @@ import { HealthGuideDetailScreen } from './HealthGuideDetailScreen';
 import { HealthGuideImage } from './HealthGuideImage';
 import { severityLook } from './healthGuideLook';
 import { HealthGuidePageFrame } from './HealthGuidePageFrame';
-import styles from './HealthGuidePage.module.css';
+import styles from './HealthGuideCategoryScreen.module.css';
 
 export interface HealthGuideCategoryScreenProps {
   category: HealthGuideCategory;

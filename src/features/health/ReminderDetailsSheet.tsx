@@ -9,7 +9,7 @@ import { formatDate, reminderDue, reminderDueDetailText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
 import { useExternalChanges } from '@/app/useExternalChanges';
-import styles from './HealthSheet.module.css';
+import styles from './ReminderDetailsSheet.module.css';
 
 interface ReminderDetailsSheetProps {
   reminder: HealthReminder;

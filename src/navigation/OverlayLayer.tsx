@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import styles from './NavigatorHost.module.css';
+import styles from './OverlayLayer.module.css';
 import { useEscapeToDismiss } from './useEscapeToDismiss';
 
 interface OverlayLayerProps {

@@ -5,7 +5,7 @@ import type { AppNavigator, StackEntry } from './appNavigator';
 import { afterNextFrame, useAfterNextFrame } from './lifecycle';
 import { EntryContext, type EntryContextValue } from './navigatorContext';
 import { OverlayLayer } from './OverlayLayer';
-import styles from './NavigatorHost.module.css';
+import styles from './StackEntries.module.css';
 
 /*
  * What the navigator stacks over the shell: pages, sheets, dialogs and overlays. The first screen

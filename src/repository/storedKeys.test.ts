@@ -94,10 +94,7 @@ describe('top-level keys this version does not know', () => {
     // The other tab runs a newer version that stores a key of its own.
     changeInAnotherTab(store, (other) => other.markArticleRead('from-newer'));
     const newer = JSON.parse(store.getString(LOCAL_STATE_KEY)!) as JsonObject;
-    store.writeFromElsewhere(
-      LOCAL_STATE_KEY,
-      JSON.stringify({ ...newer, groomer: NEWER.groomer }),
-    );
+    store.writeFromElsewhere(LOCAL_STATE_KEY, JSON.stringify({ ...newer, groomer: NEWER.groomer }));
 
     repo.completeOnboarding();
 

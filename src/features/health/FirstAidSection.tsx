@@ -8,7 +8,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { HealthGuideImage } from './HealthGuideImage';
 import { severityLook } from './healthGuideLook';
-import styles from './HealthScreen.module.css';
+import styles from './FirstAidSection.module.css';
 
 interface FirstAidSectionProps {
   target: CoachMarkTarget;

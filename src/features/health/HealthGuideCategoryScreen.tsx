@@ -15,7 +15,7 @@ import { HealthGuideImage } from './HealthGuideImage';
 import { ClinicCallCard } from './ClinicCallCard';
 import { severityLook } from './healthGuideLook';
 import { HealthGuidePageFrame } from './HealthGuidePageFrame';
-import styles from './HealthGuidePage.module.css';
+import styles from './HealthGuideCategoryScreen.module.css';
 
 export interface HealthGuideCategoryScreenProps {
   category: HealthGuideCategory;

@@ -15,7 +15,7 @@ import { ClinicCallCard } from './ClinicCallCard';
 import { HealthGuideImage } from './HealthGuideImage';
 import { DONT_ACCENT, DONT_BACKGROUND, sectionKindIcon, severityLook } from './healthGuideLook';
 import { HealthGuidePageFrame } from './HealthGuidePageFrame';
-import styles from './HealthGuidePage.module.css';
+import styles from './HealthGuideDetailScreen.module.css';
 
 export interface HealthGuideDetailScreenProps {
   category: HealthGuideCategory;

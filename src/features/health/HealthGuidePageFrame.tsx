@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PageAppBar } from '@/widgets/PageAppBar';
 import { ResponsiveContent } from '@/widgets/ResponsiveContent';
-import styles from './HealthGuidePage.module.css';
+import styles from './HealthGuidePageFrame.module.css';
 
 /** The frame of both guide pages: the "Первая помощь" bar and one scrolling column. */
 export function HealthGuidePageFrame({ children }: { children: ReactNode }) {

@@ -7,7 +7,7 @@ import { PressableButton } from '@/widgets/PressableButton';
 import { reminderDue, reminderDueText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { reminderLook } from './reminderLook';
-import styles from './HealthScreen.module.css';
+import styles from './HealthReminderCard.module.css';
 
 /** One reminder with the days left (or its value); a tap opens its details. */
 export function HealthReminderCard({

@@ -2,7 +2,7 @@ import CloseIcon from '~icons/material-symbols/close-rounded';
 import type { ReactNode } from 'react';
 import { AppBackButton } from '@/widgets/AppBackButton';
 import { Icon } from '@/widgets/Icon';
-import styles from './HealthSheet.module.css';
+import styles from './HealthSheetHeader.module.css';
 
 interface HealthSheetHeaderProps {
   title: string;

@@ -1,7 +1,7 @@
 import { useId, type ChangeEvent, type KeyboardEvent } from 'react';
 import type { Argb } from '@/theme/color';
 import { Icon, type IconComponent } from '@/widgets/Icon';
-import styles from './HealthSheet.module.css';
+import styles from './HealthTextField.module.css';
 
 interface HealthTextFieldProps {
   label: string;

@@ -1,7 +1,7 @@
 import type { Pet } from '@/models/pet';
 import { PetAvatar } from '@/widgets/PetAvatar';
 import { PressableButton } from '@/widgets/PressableButton';
-import styles from './HealthScreen.module.css';
+import styles from './PetHealthHeader.module.css';
 
 interface PetHealthHeaderProps {
   pet: Pet;

@@ -12,7 +12,7 @@ import { formatDate, reminderDue, reminderDueDetailText } from './healthText';
 import { IconBadge } from './IconBadge';
 import { NO_REPEAT, reminderLook } from './reminderLook';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
-import styles from './HealthSheet.module.css';
+import styles from './ReminderDetailsSheet.module.css';
 
 const DOUBLE_TAP_MS = 600;
 

@@ -12,7 +12,7 @@ import { formatDate } from './healthText';
 import { initialFormValues, type ReminderEdits } from './reminderDraft';
 import { REPEAT_OPTIONS, reminderLook } from './reminderLook';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
-import styles from './HealthSheet.module.css';
+import styles from './ReminderFormSheet.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const TITLE_MAX_LENGTH = 120;

@@ -6,7 +6,7 @@ import { Icon } from '@/widgets/Icon';
 import { PressableButton } from '@/widgets/PressableButton';
 import { IconBadge } from './IconBadge';
 import { reminderLook } from './reminderLook';
-import styles from './HealthScreen.module.css';
+import styles from './ReminderPlaceholderCard.module.css';
 
 const PLACEHOLDER_GREY = 0xff9aa0a6;
 

@@ -4,7 +4,7 @@ import { Icon } from '@/widgets/Icon';
 import { PressableButton } from '@/widgets/PressableButton';
 import { IconBadge } from './IconBadge';
 import { OFFERED_REMINDER_TYPES, reminderLook } from './reminderLook';
-import styles from './HealthSheet.module.css';
+import styles from './ReminderTypeSheet.module.css';
 import { HealthSheetHeader } from './HealthSheetHeader';
 
 interface ReminderTypeSheetProps {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { isDialable, type VetClinic } from '@/models/vetClinic';
 import { HealthSheetHeader } from './HealthSheetHeader';
 import { HealthTextField } from './HealthTextField';
-import styles from './HealthSheet.module.css';
+import styles from './VetClinicSheet.module.css';
 
 export const CLINIC_PHONE_INVALID = 'Введите номер телефона клиники';
 const DEFAULT_NAME = 'Ветеринарная клиника';

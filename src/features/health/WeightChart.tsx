@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { russianPlural } from '@/models/russianPlural';
 import type { WeightEntry } from '@/models/weightEntry';
 import { type ChartLabel, weightChartGeometry } from './weightChartGeometry';
-import styles from './WeightTrackerCard.module.css';
+import styles from './WeightChart.module.css';
 
 const BLUE = '#2474c7';
 const GRID = '#d6e7fa';

@@ -9,7 +9,7 @@ import { HealthSheetHeader } from './HealthSheetHeader';
 import { HealthTextField } from './HealthTextField';
 import { formatDate } from './healthText';
 import { acceptedWeight, filterWeightInput, weightErrorText } from './weightInput';
-import styles from './HealthSheet.module.css';
+import styles from './WeightFormSheet.module.css';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

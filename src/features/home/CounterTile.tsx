@@ -1,7 +1,7 @@
 import { mixColors, mixTowardsWhite, argbToCss, withOpacity, type Argb } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { FitText } from '@/widgets/FitText';
-import styles from './HomeScreen.module.css';
+import styles from './CounterTile.module.css';
 
 interface CounterTileProps {
   label: string;

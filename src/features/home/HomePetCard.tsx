@@ -7,7 +7,7 @@ import { ClickerButton } from '@/widgets/ClickerButton';
 import { PetAvatar } from '@/widgets/PetAvatar';
 import { PressableButton } from '@/widgets/PressableButton';
 import { useHyphenated } from '@/widgets/useHyphenated';
-import styles from './HomeScreen.module.css';
+import styles from './HomePetCard.module.css';
 
 interface HomePetCardProps {
   pet: Pet;

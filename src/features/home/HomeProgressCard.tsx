@@ -1,7 +1,7 @@
 import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { CounterTile } from './CounterTile';
-import styles from './HomeScreen.module.css';
+import styles from './HomeProgressCard.module.css';
 
 interface HomeProgressCardProps {
   repository: DogTrainingRepository;

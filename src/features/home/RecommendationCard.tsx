@@ -9,7 +9,7 @@ import { LessonIllustrationImage } from '@/widgets/LessonIllustrationImage';
 import { lessonStatusLabel } from '@/widgets/lessonStatusUi';
 import { PressableScale } from '@/widgets/PressableScale';
 import { homeStatusColor, homeStatusIcon } from './homeStatusLook';
-import styles from './HomeScreen.module.css';
+import styles from './RecommendationCard.module.css';
 
 // Their drawings would weigh on the first screen, for a picture that almost always loads.
 const fallbackIcons = lazyModule(() => import('./RecommendationFallbackIcons'));

@@ -1,7 +1,7 @@
 import PetsIcon from '~icons/material-symbols/pets-rounded';
 import SchoolIcon from '~icons/material-symbols/school-rounded';
 import { Icon } from '@/widgets/Icon';
-import styles from './HomeScreen.module.css';
+import styles from './RecommendationFallbackIcons.module.css';
 
 /** The paw and the graduation cap over a recommendation whose picture could not be loaded. */
 export function RecommendationFallbackIcons() {

@@ -1,6 +1,6 @@
 import { LESSON_DOG } from '@/catalog/assetPaths';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
-import styles from './LessonDetailScreen.module.css';
+import styles from './DogThoughtBubble.module.css';
 
 /** The dog in the hero card's corner, thinking the lesson's thought. */
 export function DogThoughtBubble({ thought }: { thought: string }) {

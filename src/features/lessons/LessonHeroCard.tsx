@@ -8,7 +8,7 @@ import { Icon } from '@/widgets/Icon';
 import { LessonIllustrationImage } from '@/widgets/LessonIllustrationImage';
 import { StatusBadge } from '@/widgets/StatusBadge';
 import { DogThoughtBubble } from './DogThoughtBubble';
-import styles from './LessonDetailScreen.module.css';
+import styles from './LessonHeroCard.module.css';
 
 interface LessonHeroCardProps {
   lesson: Lesson;

@@ -1,6 +1,6 @@
 import CheckIcon from '~icons/material-symbols/check-rounded';
 import { Icon } from '@/widgets/Icon';
-import styles from './LessonDetailScreen.module.css';
+import styles from './LessonMasteryCard.module.css';
 
 /** The signs that the skill is mastered; nothing for a lesson without them. */
 export function LessonMasteryCard({ criteria }: { criteria: readonly string[] }) {

@@ -4,7 +4,7 @@ import { argbToCss, mixTowardsWhite, withOpacity, type Argb } from '@/theme/colo
 import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { Icon } from '@/widgets/Icon';
 import { lessonStatusData } from './lessonFilter';
-import styles from './LessonsScreen.module.css';
+import styles from './LessonStatusBadge.module.css';
 
 const lockedColor: Argb = 0xffd88400;
 

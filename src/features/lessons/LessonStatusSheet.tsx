@@ -8,7 +8,7 @@ import { argbToCss, withOpacity } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { Icon } from '@/widgets/Icon';
 import { sheetStatusOrder, statusActionColors } from './statusActions';
-import styles from './LessonDetailScreen.module.css';
+import styles from './LessonStatusSheet.module.css';
 
 interface LessonStatusSheetProps {
   lessonId: string;

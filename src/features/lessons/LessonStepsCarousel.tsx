@@ -3,7 +3,7 @@ import type { Lesson } from '@/catalog/lesson';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
 import { argbToCss, mixColors } from '@/theme/color';
 import { StepIllustration } from './StepIllustration';
-import styles from './LessonDetailScreen.module.css';
+import styles from './LessonStepsCarousel.module.css';
 
 const pageGap = 12;
 

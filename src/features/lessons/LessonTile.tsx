@@ -11,7 +11,7 @@ import { LessonIllustrationImage } from '@/widgets/LessonIllustrationImage';
 import { PressableScale } from '@/widgets/PressableScale';
 import { lessonStatusData } from './lessonFilter';
 import { LessonStatusBadge } from './LessonStatusBadge';
-import styles from './LessonsScreen.module.css';
+import styles from './LessonTile.module.css';
 
 interface LessonTileProps {
   lesson: Lesson;

@@ -9,7 +9,7 @@ import { argbToCss, mixColors, withOpacity } from '@/theme/color';
 import { Icon } from '@/widgets/Icon';
 import { LessonTile } from './LessonTile';
 import { RequiredArticleCard } from './RequiredArticleCard';
-import styles from './LessonsScreen.module.css';
+import styles from './LevelSection.module.css';
 
 interface LevelSectionProps {
   level: TrainingLevel;

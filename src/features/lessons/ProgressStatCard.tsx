@@ -2,7 +2,7 @@ import type { LessonStatus } from '@/models/lessonProgress';
 import { argbToCss, mixColors, withOpacity } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { lessonStatusData } from './lessonFilter';
-import styles from './LessonsScreen.module.css';
+import styles from './ProgressStatCard.module.css';
 
 interface ProgressStatCardProps {
   status: LessonStatus;

@@ -4,7 +4,7 @@ import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import type { Article } from '@/catalog/article';
 import { Icon } from '@/widgets/Icon';
 import { PressableButton } from '@/widgets/PressableButton';
-import styles from './LessonsScreen.module.css';
+import styles from './RequiredArticleCard.module.css';
 
 interface RequiredArticleCardProps {
   article: Article;

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { argbToCss, mixColors, withOpacity, type Argb } from '@/theme/color';
 import { assetUrl } from '@/platform/assetUrl';
 import { Icon, type IconComponent } from '@/widgets/Icon';
-import styles from './LessonDetailScreen.module.css';
+import styles from './StepIllustration.module.css';
 
 /** Drawn stand-ins for a step without its picture, chosen by the step's index. */
 const fallbackIcons: readonly IconComponent[] = [

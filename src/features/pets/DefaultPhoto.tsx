@@ -1,7 +1,7 @@
 import { FORM_ICONS } from '@/catalog/assetPaths';
 import { argbToCss, type Argb } from '@/theme/color';
 import { AssetIconImage } from '@/widgets/AssetIconImage';
-import styles from './PhotoPreview.module.css';
+import styles from './DefaultPhoto.module.css';
 
 /** The photo placeholder: a coloured disc with the camera-and-paw picture. */
 export function DefaultPhoto({ color }: { color: Argb }) {

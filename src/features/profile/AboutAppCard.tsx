@@ -2,7 +2,7 @@ import PawIcon from '~icons/material-symbols/pets-rounded';
 import { APP_VERSION } from '@/catalog/appVersion';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
-import styles from './ProfileScreen.module.css';
+import styles from './AboutAppCard.module.css';
 
 /** What the app is and which version runs. */
 export function AboutAppCard() {

@@ -5,7 +5,7 @@ import type { LocalDateTime } from '@/models/localDateTime';
 import { formatSyncDateTime } from './profileText';
 import { ProfileSection } from './ProfileSection';
 import { SectionLead } from './SectionLead';
-import styles from './ProfileScreen.module.css';
+import styles from './AccountCard.module.css';
 
 export interface AccountCardProps {
   user: CloudUser | null;

@@ -1,7 +1,7 @@
 import type { DocumentData } from '@/catalog/documents';
 import { AppCard } from '@/widgets/AppCard';
 import { PageFrame } from '@/widgets/PageFrame';
-import styles from './ProfilePages.module.css';
+import styles from './DocumentScreen.module.css';
 
 export interface DocumentScreenProps {
   document: DocumentData;

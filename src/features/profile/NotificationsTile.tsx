@@ -2,7 +2,7 @@ import BellIcon from '~icons/material-symbols/notifications-outline-rounded';
 import { useState } from 'react';
 import type { EnableOutcome, ReminderNotifier } from '@/features/health/reminderNotifier';
 import { Icon } from '@/widgets/Icon';
-import blocks from './ProfileBlocks.module.css';
+import blocks from './ProfileActionTile.module.css';
 import styles from './NotificationsTile.module.css';
 
 export interface NotificationsTileProps {

@@ -4,7 +4,7 @@ import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { PetAvatar } from '@/widgets/PetAvatar';
 import { capitalizeFirst, profilePetAgeLabel } from './profileText';
-import styles from './ProfileScreen.module.css';
+import styles from './PetProfileCard.module.css';
 
 export interface PetProfileCardProps {
   pet: Pet;

@@ -1,7 +1,7 @@
 import ChevronRightIcon from '~icons/material-symbols/chevron-right-rounded';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon, type IconComponent } from '@/widgets/Icon';
-import styles from './ProfileBlocks.module.css';
+import styles from './ProfileActionCard.module.css';
 
 export interface ProfileActionCardProps {
   icon: IconComponent;

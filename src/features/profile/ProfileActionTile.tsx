@@ -1,7 +1,7 @@
 import ChevronRightIcon from '~icons/material-symbols/chevron-right-rounded';
 import { Icon, type IconComponent } from '@/widgets/Icon';
 import { PressableScale } from '@/widgets/PressableScale';
-import styles from './ProfileBlocks.module.css';
+import styles from './ProfileActionTile.module.css';
 
 export interface ProfileActionTileProps {
   icon: IconComponent;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppCard } from '@/widgets/AppCard';
-import styles from './ProfileBlocks.module.css';
+import styles from './ProfileSection.module.css';
 
 export interface ProfileSectionProps {
   title: string;

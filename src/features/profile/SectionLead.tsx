@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Icon, type IconComponent } from '@/widgets/Icon';
-import styles from './ProfileBlocks.module.css';
+import styles from './SectionLead.module.css';
 
 export interface SectionLeadProps {
   icon: IconComponent;

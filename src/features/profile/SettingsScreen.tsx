@@ -10,7 +10,7 @@ import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import styles from './ProfilePages.module.css';
+import styles from './SettingsScreen.module.css';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import { useContext } from 'react';
 import { AppServicesContext } from '@/features/appServices';

@@ -5,7 +5,7 @@ import { useNavigator } from '@/navigation/navigatorContext';
 import { PageFrame } from '@/widgets/PageFrame';
 import { ProfileActionTile } from './ProfileActionTile';
 import { ProfileSection } from './ProfileSection';
-import styles from './ProfilePages.module.css';
+import styles from './SupportScreen.module.css';
 
 const ways = [
   { title: 'Написать в поддержку', icon: MailIcon },

@@ -5,7 +5,7 @@ import type { Pet } from '@/models/pet';
 import { AppColors } from '@/theme/appColors';
 import { Icon } from '@/widgets/Icon';
 import { PetAvatar } from '@/widgets/PetAvatar';
-import styles from './WalksScreen.module.css';
+import styles from './PetSelector.module.css';
 
 interface PetSelectorProps {
   pets: readonly Pet[];

@@ -5,7 +5,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { AppCard } from '@/widgets/AppCard';
 import { Icon } from '@/widgets/Icon';
 import { dateTitle } from './walkRules';
-import styles from './WalksScreen.module.css';
+import styles from './SelectedDayCard.module.css';
 
 interface SelectedDayCardProps {
   day: LocalDateTime;

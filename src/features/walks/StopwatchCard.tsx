@@ -8,7 +8,7 @@ import { AssetIconImage } from '@/widgets/AssetIconImage';
 import { Icon } from '@/widgets/Icon';
 import { WalkProgressBar } from './WalkProgressBar';
 import { formatDuration, type WalkRecommendation } from './walkRules';
-import styles from './WalksScreen.module.css';
+import styles from './StopwatchCard.module.css';
 
 interface StopwatchCardProps {
   running: boolean;

@@ -18,7 +18,7 @@ import {
   walkDayStatusFromDuration,
   type WalkRecommendation,
 } from './walkRules';
-import styles from './WalksScreen.module.css';
+import styles from './WalkCalendarCard.module.css';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
 

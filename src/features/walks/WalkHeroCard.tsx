@@ -3,7 +3,7 @@ import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { Pet } from '@/models/pet';
 import { ClickerButton } from '@/widgets/ClickerButton';
 import { PetAvatar } from '@/widgets/PetAvatar';
-import styles from './WalksScreen.module.css';
+import styles from './WalkHeroCard.module.css';
 
 const ringSize = 118;
 const stroke = 8;

@@ -11,7 +11,7 @@ import {
   parseWalkLengthMinutes,
   WALK_LENGTH_ERROR,
 } from './walkRules';
-import styles from './ManualWalkSheet.module.css';
+import styles from './WalkLengthSheet.module.css';
 
 interface WalkLengthSheetProps {
   /** What the stopwatch shows. */

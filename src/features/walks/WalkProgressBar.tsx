@@ -1,4 +1,4 @@
-import styles from './WalksScreen.module.css';
+import styles from './WalkProgressBar.module.css';
 
 /** Today's walking against the goal, as a glowing bar with the goal marked at its end. */
 export function WalkProgressBar({ value }: { value: number }) {

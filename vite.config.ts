@@ -8,9 +8,9 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
- * The core Manrope faces are only named by script (the theme registers them through the FontFace
- * API), so the browser would find them late; announce them in the page head instead. The further
- * faces are fetched only when a character of theirs is shown, so they are not announced.
+ * The browser would find the core Manrope faces only once the stylesheet is in and text is laid
+ * out; announce them in the page head instead. The further faces are fetched only when a
+ * character of theirs is shown, so they are not announced.
  */
 function preloadFonts(): Plugin {
   return {

@@ -29,7 +29,7 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
 
   await page.goto('/?screen=home');
   await page.getByLabel('Кличка').fill('Zoé');
-  // Typed, such a character brings the further faces.
+  // Typed, such a character brings the further face that holds it.
   await expect.poll(() => fonts.includes('manrope-latin-rest')).toBe(true);
   await page.getByLabel('Порода').fill('лабр');
   await page.getByRole('button', { name: 'Лабрадор-ретривер' }).click();
@@ -39,8 +39,8 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
     .getByRole('button', { name: 'Пропустить' })
     .click();
 
-  // A Latin name with an accent needs the further faces; the cover stays until they are in, even
-  // on a slow link.
+  // A Latin name with an accent needs the further Latin face; the cover stays until it is in,
+  // even on a slow link.
   fonts.length = 0;
   await page.route(/manrope-latin-rest-.*\.woff2$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -50,12 +50,11 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
   await released(page);
   expect(fonts.sort()).toEqual([
     'manrope-cyrillic-core',
-    'manrope-cyrillic-rest',
     'manrope-latin-core',
     'manrope-latin-rest',
   ]);
   const faces = await page.locator('html').getAttribute('data-faces-at-release');
-  expect(faces?.split('\n').filter((face) => face.endsWith(' loaded'))).toHaveLength(4);
+  expect(faces?.split('\n').filter((face) => face.endsWith(' loaded'))).toHaveLength(3);
   await expect(page.locator('section[data-tab="home"]').getByText('Zoé').first()).toBeVisible();
 
   // A Russian first screen needs the core faces alone.

@@ -2,7 +2,6 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme';
 import '@/theme/global.css';
-import { loadFurtherFontsWhenShown } from '@/theme/fonts';
 import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
@@ -36,7 +35,6 @@ void firstPaint().then(() => {
     document.getElementById('launch-icon')?.remove();
     document.head.append(deferredLinks);
   }
-  loadFurtherFontsWhenShown();
   // The tap guard is of use from the second tap on, and the events stopped before React come with
   // taps.
   void import('@/platform/touch').catch(() => {});

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { firstScreenFontsReady, fontsReady } from '@/theme/fonts';
+import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -58,7 +58,7 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
-        void firstScreenFontsReady(document.getElementById('root')).then(() => {
+        void fontsReady(document.getElementById('root')?.textContent ?? '').then(() => {
           if (isMounted()) releaseLaunchScreen();
         });
       });

@@ -522,6 +522,56 @@ describe('HealthScreen: weight', () => {
     expect(rows()).toHaveLength(5);
   });
 
+  it('draws a long history a page at a time, more as its last drawn row nears the screen', async () => {
+    const observers: { near: () => void; target: Element | undefined; live: boolean }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly entry = {
+          near: () => {},
+          target: undefined as Element | undefined,
+          live: true,
+        };
+        constructor(callback: (records: { isIntersecting: boolean }[]) => void) {
+          this.entry.near = () => callback([{ isIntersecting: true }]);
+          observers.push(this.entry);
+        }
+        observe(target: Element) {
+          this.entry.target = target;
+        }
+        disconnect() {
+          this.entry.live = false;
+        }
+      },
+    );
+    try {
+      setUp({
+        weights: Array.from(
+          { length: 100 },
+          (_, d) => [today.addDays(-d), 10 + d / 10] as [LocalDateTime, number],
+        ),
+      });
+      const rows = () => screen.getAllByRole('listitem');
+      const watched = () => observers.filter((o) => o.live);
+      await tap(screen.getByRole('button', { name: 'Показать всю историю' }));
+      expect(rows()).toHaveLength(40);
+      expect(watched().map((o) => o.target)).toEqual([rows().at(-1)]);
+      act(() => watched()[0]!.near());
+      expect(rows()).toHaveLength(80);
+      act(() => watched()[0]!.near());
+      expect(rows()).toHaveLength(100);
+      expect(rows().at(-1)).toHaveTextContent('12 сент. 202619.9 кг');
+      // All drawn: nothing is watched any more.
+      expect(watched()).toEqual([]);
+      await tap(screen.getByRole('button', { name: 'Свернуть историю' }));
+      expect(rows()).toHaveLength(5);
+      await tap(screen.getByRole('button', { name: 'Показать всю историю' }));
+      expect(rows()).toHaveLength(40);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('without weighings shows the empty state and no arrow', () => {
     setUp();
     expect(screen.getByText('Замеров веса пока нет')).toBeInTheDocument();

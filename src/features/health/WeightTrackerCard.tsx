@@ -3,7 +3,7 @@ import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import ArrowUpIcon from '~icons/material-symbols/keyboard-arrow-up-rounded';
 import ScaleIcon from '~icons/material-symbols/monitor-weight-rounded';
 import ChartIcon from '~icons/material-symbols/show-chart-rounded';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { CoachMarkTarget } from '@/app/coachMarkTarget';
 import type { WeightEntry } from '@/models/weightEntry';
 import { withOpacity } from '@/theme/color';
@@ -16,6 +16,13 @@ import styles from './WeightTrackerCard.module.css';
 
 const BLUE = 0xff2474c7;
 const COLLAPSED_ROWS = 5;
+/**
+ * Rows the open history draws at first, and adds each time its last drawn row nears the screen:
+ * years of daily weighings are thousands of rows, and laying them all out at once held up the tap.
+ */
+const HISTORY_PAGE_ROWS = 40;
+/** How far ahead of the screen the next rows are drawn, so scrolling never reaches the end. */
+const DRAW_AHEAD = '800px';
 /** The chart box is 168 high: 12 of spacing above, 10 below and a 1-wide border around. */
 const CHART_HEIGHT = 168 - 12 - 10 - 2;
 
@@ -29,10 +36,29 @@ interface WeightTrackerCardProps {
 /** The dog's weight: the latest weighing, a chart of all of them and their history. */
 export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardProps) {
   const [expanded, setExpanded] = useState(false);
+  const [drawnRows, setDrawnRows] = useState(HISTORY_PAGE_ROWS);
   const { attach } = target;
   const last = entries[entries.length - 1];
   const newestFirst = [...entries].reverse();
-  const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
+  const rows = newestFirst.slice(0, expanded ? drawnRows : COLLAPSED_ROWS);
+  const moreToDraw = expanded && rows.length < entries.length;
+  const drawMoreNearScreen = useCallback((row: HTMLElement | null) => {
+    if (!row) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setDrawnRows(Infinity);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((record) => record.isIntersecting)) {
+          setDrawnRows((drawn) => drawn + HISTORY_PAGE_ROWS);
+        }
+      },
+      { root: scrollingAncestor(row), rootMargin: `${DRAW_AHEAD} 0px` },
+    );
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <section ref={attach} aria-labelledby="health-weight">
@@ -82,8 +108,12 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
               </div>
               <h3 className={styles.historyTitle}>История измерений</h3>
               <ul className={styles.history} aria-label="История измерений">
-                {rows.map((entry) => (
-                  <li key={entry.date.dayKey} className={styles.historyRow}>
+                {rows.map((entry, index) => (
+                  <li
+                    key={entry.date.dayKey}
+                    ref={moreToDraw && index === rows.length - 1 ? drawMoreNearScreen : undefined}
+                    className={styles.historyRow}
+                  >
                     <span className={styles.historyDot} aria-hidden />
                     <span className={styles.historyDate}>{formatDate(entry.date)}</span>
                     <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>
@@ -97,7 +127,10 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
                   aria-label={expanded ? 'Свернуть историю' : 'Показать всю историю'}
                   title={expanded ? 'Свернуть историю' : 'Показать всю историю'}
                   aria-expanded={expanded}
-                  onClick={() => setExpanded((e) => !e)}
+                  onClick={() => {
+                    setExpanded((e) => !e);
+                    setDrawnRows(HISTORY_PAGE_ROWS);
+                  }}
                 >
                   <Icon icon={expanded ? ArrowUpIcon : ArrowDownIcon} size={28} color={BLUE} />
                 </button>
@@ -108,4 +141,12 @@ export function WeightTrackerCard({ entries, onAdd, target }: WeightTrackerCardP
       </AppCard>
     </section>
   );
+}
+
+/** The element that scrolls `element` (a tab scrolls on its own), or none for the page's viewport. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
 }

@@ -2,20 +2,14 @@
  * Pages that are not part of the first screen load on first use, so the first screen's script
  * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits.
  */
-import { loadCatalogProse } from '@/catalog/prose';
 import { firstPaint } from '@/platform/firstPaint';
 import { lazyScreen } from './lazyScreen';
 
-// The lesson and article pages show the catalog's prose, which comes with them.
 const lessonPage = lazyScreen(() =>
-  Promise.all([import('@/features/lessons/LessonDetailScreen'), loadCatalogProse()]).then(
-    ([m]) => m.LessonDetailScreen,
-  ),
+  import('@/features/lessons/LessonDetailScreen').then((m) => m.LessonDetailScreen),
 );
 const articlePage = lazyScreen(() =>
-  Promise.all([import('@/features/articles/ArticleDetailScreen'), loadCatalogProse()]).then(
-    ([m]) => m.ArticleDetailScreen,
-  ),
+  import('@/features/articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
 );
 const petEditor = lazyScreen(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),

@@ -5,17 +5,13 @@
  * it is shown with newer data.
  */
 import { memo, type ComponentType } from 'react';
-import { loadCatalogProse } from '@/catalog/prose';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyScreen } from './lazyScreen';
 import type { TabId } from './navItems';
 import type { HealthTabProps, LessonsTabProps, ProfileTabProps, WalksTabProps } from './shellTabs';
 
-// The lessons tab shows each level's goal, from the catalog's prose.
 const lessons = lazyScreen<LessonsTabProps>(() =>
-  Promise.all([import('@/features/lessons/LessonsScreen'), loadCatalogProse()]).then(
-    ([m]) => m.LessonsScreen,
-  ),
+  import('@/features/lessons/LessonsScreen').then((m) => m.LessonsScreen),
 );
 const health = lazyScreen<HealthTabProps>(() =>
   import('@/features/health/HealthScreen').then((m) => m.HealthScreen),

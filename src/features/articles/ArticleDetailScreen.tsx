@@ -4,6 +4,7 @@ import DoneIcon from '~icons/material-symbols/done-rounded';
 import ClockIcon from '~icons/material-symbols/schedule-rounded';
 import { useExternalChanges } from '@/app/useExternalChanges';
 import type { Article } from '@/catalog/article';
+import { articleWithProse } from '@/catalog/articleProse';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { AppCard } from '@/widgets/AppCard';
@@ -24,6 +25,7 @@ export function ArticleDetailScreen({ article, repository, onChanged }: ArticleD
   const entry = useEntry();
   useExternalChanges(repository);
   const read = repository.isArticleRead(article.id);
+  const prose = articleWithProse(article);
 
   const markRead = () => {
     repository.markArticleRead(article.id);
@@ -36,9 +38,9 @@ export function ArticleDetailScreen({ article, repository, onChanged }: ArticleD
   return (
     <PageFrame title="Материал">
       <article className={styles.list}>
-        <p className={styles.category}>{article.category}</p>
-        <h2 className={styles.title}>{article.title}</h2>
-        <p className={styles.subtitle}>{article.subtitle}</p>
+        <p className={styles.category}>{prose.category}</p>
+        <h2 className={styles.title}>{prose.title}</h2>
+        <p className={styles.subtitle}>{prose.subtitle}</p>
         <p className={styles.reading} data-read={read ? 'true' : 'false'}>
           {read ? (
             <Icon icon={CheckCircleIcon} size={20} color={0xff22a852} />
@@ -49,10 +51,10 @@ export function ArticleDetailScreen({ article, repository, onChanged }: ArticleD
         </p>
         <AppCard variant="tinted" radius={24} padding={18}>
           <h3 className={styles.keyIdeaHeading}>Главная мысль</h3>
-          <p className={styles.keyIdea}>{article.keyIdea}</p>
+          <p className={styles.keyIdea}>{prose.keyIdea}</p>
         </AppCard>
         <div className={styles.body}>
-          {article.body.split(/\n\s*\n/).map((paragraph, index) => (
+          {prose.body.split(/\n\s*\n/).map((paragraph, index) => (
             <p key={index}>{paragraph}</p>
           ))}
         </div>

@@ -63,3 +63,43 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
   await released(page);
   expect(fonts.sort()).toEqual(['manrope-cyrillic-core', 'manrope-latin-core']);
 });
+
+test('a first start paints the splash from the served page and fetches the first-dog page during it', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const pageCode = (path: string) => /\/PetCreateScreen-[^/]*\.js$/.test(path);
+
+  // Without the app's own script, the served page alone shows the artwork and fetches the page.
+  await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect
+    .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect.poll(() => requested.some(pageCode)).toBe(true);
+  await expect.poll(() => requested.includes('/assets/icons/photo.png')).toBe(true);
+  await page.unrouteAll();
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
+
+  // A profile that has stored something has a dog, most likely: nothing is fetched ahead for it.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'kennelMate.localState.v1',
+      JSON.stringify({
+        pets: [
+          { id: 'pet-1', name: 'Тузик', breed: 'Бигль', birthDate: '2023-04-01T00:00:00.000' },
+        ],
+        currentPetId: 'pet-1',
+      }),
+    ),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Добро пожаловать в Лапси' })).toBeVisible();
+  // (The shell fetches every page's code itself once idle.)
+  await expect(page.locator('head link[rel="modulepreload"][href*="PetCreateScreen"]')).toHaveCount(
+    0,
+  );
+});

@@ -6,7 +6,8 @@ import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorkerLater } from '@/app/appUpdate';
-import { firstPaint } from '@/platform/firstPaint';
+import { firstPaint, holdFirstPaintUntil } from '@/platform/firstPaint';
+import { firstScreenShown } from '@/app/launchScreen';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import {
   LocalStoragePreferenceStore,
@@ -27,6 +28,9 @@ function openPreferenceStore(): PreferenceStore {
 }
 
 // Nothing can be touched before the first screen has painted; these wait for it, off its network.
+// A splash comes before that screen and the screen after it is fetched meanwhile: they wait for
+// the screen after it.
+holdFirstPaintUntil(firstScreenShown);
 void firstPaint().then(() => {
   // The tab icons and the manifest (see vite.config.ts).
   const deferredLinks = (document.getElementById('after-launch') as HTMLTemplateElement | null)

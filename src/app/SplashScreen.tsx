@@ -2,14 +2,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/widgets/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
+import { contentPainted } from '@/platform/firstPaint';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { useLastSyncedAt } from './appServices';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from './cloudSync';
-import { releaseLaunchScreen } from './launchScreen';
+import { markFirstScreenShown, releaseLaunchScreen } from './launchScreen';
 import { updateCode, waitingUpdate } from './appUpdate';
-import { PetEditorPage } from './lazyPages';
+import { PetEditorPage, preloadPetEditor } from './lazyPages';
 import { useExternalChanges } from './useExternalChanges';
 import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
@@ -33,16 +34,35 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
 
   useEffect(() => {
     if (config.skipSplash) return;
+    // The first-dog page follows: its code comes during the splash (the page head has fetched it
+    // already on a fresh profile).
+    if (!repository.hasPets) void preloadPetEditor().catch(() => {});
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let fade: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      setPhase('fading');
-      fade = setTimeout(() => setPhase('gate'), splashFadeMs);
-    }, splashDurationMs);
+    // The served page paints the artwork before any script has run; the splash lasts its time
+    // from that paint.
+    void contentPainted().then((paintedAt) => {
+      if (!live) return;
+      const shownMs = performance.now() - paintedAt;
+      timer = setTimeout(
+        () => {
+          setPhase('fading');
+          fade = setTimeout(() => setPhase('gate'), splashFadeMs);
+        },
+        Math.max(0, splashDurationMs - shownMs),
+      );
+    });
     return () => {
-      clearTimeout(timer);
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
       if (fade !== undefined) clearTimeout(fade);
     };
-  }, [config.skipSplash]);
+  }, [config.skipSplash, repository]);
+
+  useEffect(() => {
+    if (phase === 'gate') markFirstScreenShown();
+  }, [phase]);
 
   useEffect(() => {
     // The launch element stays up until the artwork is decoded (or failed) and the font is in,

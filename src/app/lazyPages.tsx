@@ -30,6 +30,9 @@ export const SupportPage = supportPage.Screen;
 export const DocumentPage = documentPage.Screen;
 export const AuthPage = authPage.Screen;
 
+/** Fetches the pet editor's code; rejects on a failed download, which the next use retries. */
+export const preloadPetEditor = petEditor.preload;
+
 /** Fetched ahead once the app is idle. */
 const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];
 // The sign-in page may bring the cloud SDK along, which an owner who never signs in need not fetch.

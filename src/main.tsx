@@ -39,8 +39,7 @@ void firstPaint().then(() => {
     document.getElementById('launch-icon')?.remove();
     document.head.append(deferredLinks);
   }
-  // The tap guard is of use from the second tap on, and the events stopped before React come with
-  // taps.
+  // The tap guard is of use from the second tap on.
   void import('@/platform/touch').catch(() => {});
 });
 const preferenceStore = openPreferenceStore();

@@ -1,7 +1,9 @@
 // First-load figures of the built app: Lighthouse's mobile preset (simulated slow 4G and a 4×
 // slower CPU) on a local preview, side by side with the smallest React page the same toolchain
-// builds, runs alternating so a loaded machine weighs on both alike; the gzipped JavaScript the
-// first screen needs; then the tap responsiveness at 4× CPU (responsiveness.mjs).
+// builds, runs alternating so a loaded machine weighs on both alike: a start on a named screen of
+// the demo, and a plain first start (the splash, then the first-dog page); the gzipped JavaScript
+// the first screen needs; then the tap responsiveness at 4× CPU (responsiveness.mjs).
+// BENCH_PORT moves the two preview servers (BENCH_PORT and the port after it).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

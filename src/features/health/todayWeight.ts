@@ -14,6 +14,7 @@ export interface CurrentWeightEntries {
  * rendering, so a render never writes and a second one finds nothing left to do.
  */
 export function currentWeightEntries(
+  /** Earliest first, as the repository lists them. */
   stored: readonly WeightEntry[],
   pet: Pick<Pet, 'id' | 'weightKg'>,
   today: LocalDateTime = LocalDateTime.today(),
@@ -26,12 +27,13 @@ export function currentWeightEntries(
     const index = entries.findIndex((entry) => entry.date.isSameDay(day));
     if (index < 0) {
       entries.push(todays);
+      // Years of weighings are already in order: only a new one needs its place found.
+      entries.sort((a, b) => a.date.compareTo(b.date));
       write = todays;
     } else if (entries[index]!.weightKg !== pet.weightKg) {
       entries[index] = todays;
       write = todays;
     }
   }
-  entries.sort((a, b) => a.date.compareTo(b.date));
   return { entries, write };
 }

@@ -106,13 +106,14 @@ function preloadFirstDogPage(): Plugin {
           ...[...styles].map((file) => ['stylesheet', `/${file}`, '']),
           ...Object.values(pictures).map((path) => ['preload', `/${path}`, 'image']),
         ];
+        // First in the head: a script after the stylesheet would wait for it to arrive.
         const script =
           `if (!/[?#&](screen=|demo=(1|true)(&|#|$)|mode=demo(&|#|$))/i.test(location.href)) {` +
           ` let fresh = true; try { fresh = localStorage.length === 0; } catch {}` +
           ` if (fresh) for (const [rel, href, as] of ${JSON.stringify(links)}) {` +
           ` const link = document.createElement('link'); link.rel = rel; link.href = href;` +
           ` if (as) link.as = as; document.head.append(link); } }`;
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
   };

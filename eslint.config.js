@@ -29,21 +29,6 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'JSXAttribute[name.name=/^on(Transition|Animation)|^on(Pointer|Mouse)(Enter|Leave|Over|Out)/]',
-          message:
-            'The app stops these events at the window (src/platform/unheardEvents.ts); for a pointer leaving, listen to the native pointerleave on the element.',
-        },
-        {
-          selector:
-            "CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(transition|animation)|^(pointer|mouse)(over|out)$/]",
-          message:
-            'The app stops these events at the window (src/platform/unheardEvents.ts), so no listener hears them; time the end of a transition or animation instead, or listen to pointerleave.',
-        },
-      ],
     },
   },
   {

@@ -4,13 +4,14 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { FORM_ICONS } from './src/catalog/assetPaths.ts';
 
 /**
- * The core Manrope faces are only named by script (the theme registers them through the FontFace
- * API), so the browser would find them late; announce them in the page head instead. The further
- * faces are fetched only when a character of theirs is shown, so they are not announced.
+ * The browser would find the core Manrope faces only once the stylesheet is in and text is laid
+ * out; announce them in the page head instead. The further faces are fetched only when a
+ * character of theirs is shown, so they are not announced.
  */
 function preloadFonts(): Plugin {
   return {
@@ -59,6 +60,59 @@ function preloadDemoData(): Plugin {
           `if (/[?#&](demo=(1|true)|mode=demo)(&|#|$)/i.test(location.href)) {` +
           ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
           ` link.href = ${JSON.stringify(`/${chunk.fileName}`)}; document.head.append(link); }`;
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * A plain start on a fresh profile shows the splash, then the first-dog page. The page head has
+ * that page's code, styles and pictures fetched while the splash is up, instead of the app asking
+ * for them once it shows the page. A profile that has stored anything has likely a dog already,
+ * and a named screen or the demo skips the page: those fetch nothing ahead.
+ */
+function preloadFirstDogPage(): Plugin {
+  const pageModule = '/src/features/pets/PetCreateScreen.tsx';
+  // Every picture of the pet editor but the walk stopwatch's.
+  const { stopwatch: _, ...pictures } = FORM_ICONS;
+  return {
+    name: 'lapsi-preload-first-dog-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = Object.values(context.bundle ?? {}).filter(
+          (output): output is Rollup.OutputChunk => output.type === 'chunk',
+        );
+        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageModule));
+        if (!page) throw new Error(`No chunk of its own for ${pageModule}`);
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const imported = byName.get(name);
+            if (imported) visit(imported);
+          }
+        };
+        visit(page);
+        const links = [
+          ...[...scripts].map((file) => ['modulepreload', `/${file}`, '']),
+          // As stylesheets, which the page's import then finds in place and does not ask for again.
+          ...[...styles].map((file) => ['stylesheet', `/${file}`, '']),
+          ...Object.values(pictures).map((path) => ['preload', `/${path}`, 'image']),
+        ];
+        // First in the head: a script after the stylesheet would wait for it to arrive.
+        const script =
+          `if (!/[?#&](screen=|demo=(1|true)(&|#|$)|mode=demo(&|#|$))/i.test(location.href)) {` +
+          ` let fresh = true; try { fresh = localStorage.length === 0; } catch {}` +
+          ` if (fresh) for (const [rel, href, as] of ${JSON.stringify(links)}) {` +
+          ` const link = document.createElement('link'); link.rel = rel; link.href = href;` +
+          ` if (as) link.as = as; document.head.append(link); } }`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
@@ -134,6 +188,7 @@ export default defineConfig(({ command }) => ({
     Icons({ compiler: 'jsx', jsx: 'react' }),
     preloadFonts(),
     preloadDemoData(),
+    preloadFirstDogPage(),
     VitePWA({
       strategies: 'generateSW',
       // A new version waits until the owner takes it from the app's "Доступна новая версия" snack

@@ -94,27 +94,28 @@ test('a mistaken weighing is deleted and put back, and the chart and the latest 
   );
   await page.goto('/?screen=health');
   const card = healthTab(page).getByRole('region', { name: 'Вес' });
-  const points = card.locator('[data-point]');
+  // The chart draws its dots as one marked path and says how many it holds.
+  const points = card.locator('[data-points]');
   await card.scrollIntoViewIfNeeded();
-  await expect(points).toHaveCount(3);
+  await expect(points).toHaveAttribute('data-points', '3');
   await expect(card.getByText('Последнее измерение: 9 мар. 2027')).toBeVisible();
 
   const remove = card.getByRole('button', { name: 'Удалить измерение 9 мар. 2027' });
   const box = await remove.boundingBox();
   expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(44);
   await remove.click();
-  await expect(points).toHaveCount(2);
+  await expect(points).toHaveAttribute('data-points', '2');
   await expect(card.getByText('Последнее измерение: 5 мар. 2027')).toBeVisible();
   await expect(card.getByText('120 кг')).toHaveCount(0);
   await expect(snackBar(page)).toContainText('Измерение удалено');
 
   await snackBar(page).getByRole('button', { name: 'Вернуть' }).click();
-  await expect(points).toHaveCount(3);
+  await expect(points).toHaveAttribute('data-points', '3');
   await expect(card.getByText('Последнее измерение: 9 мар. 2027')).toBeVisible();
 
   await remove.click();
   await page.reload();
-  await expect(points).toHaveCount(2);
+  await expect(points).toHaveAttribute('data-points', '2');
   await expect(card.getByText('Последнее измерение: 5 мар. 2027')).toBeVisible();
   const state = await storedState<{ weightEntries: { weightKg: number }[] }>(page);
   expect(state.weightEntries.map((e) => e.weightKg)).toEqual([12.4, 12.9]);

@@ -62,7 +62,7 @@ test('two weighings show in the history and as a chart', async ({ page }) => {
   await expect(sheet).toHaveCount(0);
 
   await expect(tab.getByRole('img', { name: /^График веса: 2 измерения,/ })).toBeVisible();
-  await expect(tab.locator('[data-point]')).toHaveCount(2);
+  await expect(tab.locator('[data-points]')).toHaveAttribute('data-points', '2');
   const rows = tab.getByRole('list', { name: 'История измерений' }).getByRole('listitem');
   await expect(rows).toHaveCount(2);
   await expect(rows.first()).toContainText('12.4 кг');

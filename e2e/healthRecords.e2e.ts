@@ -161,9 +161,9 @@ test('a puppy’s chart over two years: the axis starts at 0, the curve stays wi
 
   const box = await chart.evaluate((svg) => {
     const curve = svg.querySelector('path[fill="none"]') as SVGPathElement;
-    const markers = [...svg.querySelectorAll('[data-point] circle:last-child')].map((c) =>
-      Number(c.getAttribute('cy')),
-    );
+    // The dots are the vertices of one marked path.
+    const dots = svg.querySelector('path[data-points]')?.getAttribute('d') ?? '';
+    const markers = [...dots.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => Number(m[2]));
     const b = curve.getBBox();
     const texts = [...svg.querySelectorAll(':scope > text')].map((t) => {
       const r = (t as SVGTextElement).getBBox();

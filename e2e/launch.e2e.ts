@@ -29,7 +29,7 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
 
   await page.goto('/?screen=home');
   await page.getByLabel('Кличка').fill('Zoé');
-  // Typed, such a character brings the further faces.
+  // Typed, such a character brings the further face that holds it.
   await expect.poll(() => fonts.includes('manrope-latin-rest')).toBe(true);
   await page.getByLabel('Порода').fill('лабр');
   await page.getByRole('button', { name: 'Лабрадор-ретривер' }).click();
@@ -39,8 +39,8 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
     .getByRole('button', { name: 'Пропустить' })
     .click();
 
-  // A Latin name with an accent needs the further faces; the cover stays until they are in, even
-  // on a slow link.
+  // A Latin name with an accent needs the further Latin face; the cover stays until it is in,
+  // even on a slow link.
   fonts.length = 0;
   await page.route(/manrope-latin-rest-.*\.woff2$/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 600));
@@ -50,12 +50,11 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
   await released(page);
   expect(fonts.sort()).toEqual([
     'manrope-cyrillic-core',
-    'manrope-cyrillic-rest',
     'manrope-latin-core',
     'manrope-latin-rest',
   ]);
   const faces = await page.locator('html').getAttribute('data-faces-at-release');
-  expect(faces?.split('\n').filter((face) => face.endsWith(' loaded'))).toHaveLength(4);
+  expect(faces?.split('\n').filter((face) => face.endsWith(' loaded'))).toHaveLength(3);
   await expect(page.locator('section[data-tab="home"]').getByText('Zoé').first()).toBeVisible();
 
   // A Russian first screen needs the core faces alone.
@@ -63,4 +62,44 @@ test('the launch cover waits for the fonts the first screen shows, and only for 
   await page.goto('/?screen=home&demo=1');
   await released(page);
   expect(fonts.sort()).toEqual(['manrope-cyrillic-core', 'manrope-latin-core']);
+});
+
+test('a first start paints the splash from the served page and fetches the first-dog page during it', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const pageCode = (path: string) => /\/PetCreateScreen-[^/]*\.js$/.test(path);
+
+  // Without the app's own script, the served page alone shows the artwork and fetches the page.
+  await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect
+    .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await expect.poll(() => requested.some(pageCode)).toBe(true);
+  await expect.poll(() => requested.includes('/assets/icons/photo.png')).toBe(true);
+  await page.unrouteAll();
+
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
+
+  // A profile that has stored something has a dog, most likely: nothing is fetched ahead for it.
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'kennelMate.localState.v1',
+      JSON.stringify({
+        pets: [
+          { id: 'pet-1', name: 'Тузик', breed: 'Бигль', birthDate: '2023-04-01T00:00:00.000' },
+        ],
+        currentPetId: 'pet-1',
+      }),
+    ),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'Добро пожаловать в Лапси' })).toBeVisible();
+  // (The shell fetches every page's code itself once idle.)
+  await expect(page.locator('head link[rel="modulepreload"][href*="PetCreateScreen"]')).toHaveCount(
+    0,
+  );
 });

@@ -1,5 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { loadCatalogProse } from '@/catalog/prose';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { fixedAssetPaths } from '@/catalog/assetPaths';
@@ -8,9 +7,7 @@ import { healthGuideCategories } from '@/catalog/healthGuideCatalog';
 import { healthGuideCategoryAsset, healthGuideTopicAsset } from '@/catalog/healthGuideAssets';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
 import { TrainingCatalog } from '@/catalog/trainingCatalog';
-
-// The catalog's prose downloads apart from its structure; the screens here expect it in.
-await loadCatalogProse();
+import { lessonWithProse } from '@/catalog/trainingProse';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 
@@ -36,7 +33,9 @@ function formatOf(bytes: Buffer): Format | 'unknown' {
 function requestedPaths(): string[] {
   const lessons = TrainingCatalog.lessons.flatMap((lesson) => [
     LessonAssetPaths.illustrationFor(lesson),
-    ...lesson.steps.map((_, i) => LessonAssetPaths.stepFor(lesson, i) ?? ''),
+    ...lessonWithProse(lesson).steps.map(
+      (_, i) => LessonAssetPaths.stepFor(lessonWithProse(lesson), i) ?? '',
+    ),
   ]);
   const guide = healthGuideCategories.flatMap((category) => [
     healthGuideCategoryAsset(category),

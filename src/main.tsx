@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@/theme';
 import '@/theme/global.css';
-import { loadFurtherFontsWhenShown } from '@/theme/fonts';
 import { KennelMateApp, loadDemoRepository } from '@/app/KennelMateApp';
 import { startCloudSync } from '@/app/cloudSync';
 import { DebugStartupConfig } from '@/app/debugStartupConfig';
 import { registerServiceWorkerLater } from '@/app/appUpdate';
-import { firstPaint } from '@/platform/firstPaint';
+import { firstPaint, holdFirstPaintUntil } from '@/platform/firstPaint';
+import { firstScreenShown } from '@/app/launchScreen';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
@@ -36,6 +36,9 @@ function openPreferenceStore(): { store: PreferenceStore; blocked: boolean } {
 }
 
 // Nothing can be touched before the first screen has painted; these wait for it, off its network.
+// A splash comes before that screen and the screen after it is fetched meanwhile: they wait for
+// the screen after it.
+holdFirstPaintUntil(firstScreenShown);
 void firstPaint().then(() => {
   // The tab icons and the manifest (see vite.config.ts).
   const deferredLinks = (document.getElementById('after-launch') as HTMLTemplateElement | null)
@@ -44,9 +47,7 @@ void firstPaint().then(() => {
     document.getElementById('launch-icon')?.remove();
     document.head.append(deferredLinks);
   }
-  loadFurtherFontsWhenShown();
-  // The tap guard is of use from the second tap on, and the events stopped before React come with
-  // taps.
+  // The tap guard is of use from the second tap on.
   void import('@/platform/touch').catch(() => {});
 });
 const { store: preferenceStore, blocked: storageBlocked } = openPreferenceStore();

@@ -13,6 +13,7 @@ import { AppShell } from './AppShell';
 import { loadPages } from '@/features/pages';
 import { loadTabScreens } from './tabScreens';
 import { installTestNavigator } from '@/navigation/testing';
+import { articleWithProse } from '@/catalog/articleProse';
 
 // The shell's pages load on first use; load them up front so renders are synchronous.
 beforeAll(() => Promise.all([loadPages(), loadTabScreens()]));
@@ -84,7 +85,9 @@ describe('AppShell', () => {
     const article = repository.requiredArticleForLevel(locked.id)!;
     const lesson = repository.lessonsByLevel(locked.id)[0]!;
     renderShell(repository, { initialLessonId: lesson.id });
-    expect(await screen.findByRole('heading', { name: article.title })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: articleWithProse(article).title }),
+    ).toBeInTheDocument();
 
     // Once the article is read, the same lesson opens.
     await userEvent.click(screen.getByRole('button', { name: 'Отметить как прочитано' }));

@@ -8,7 +8,7 @@ import { ScreenFailure } from '@/widgets/ScreenFailure';
 import { AppServicesContext, type AppServices } from '@/features/appServices';
 import type { CloudSyncHandle } from '@/cloud/contracts';
 import { DebugStartupConfig } from './debugStartupConfig';
-import { releaseLaunchScreen } from './launchScreen';
+import { markFirstScreenShown, releaseLaunchScreen } from './launchScreen';
 import { SplashScreen } from './SplashScreen';
 import styles from './KennelMateApp.module.css';
 
@@ -117,7 +117,10 @@ export function KennelMateApp({
 
   useEffect(() => {
     // The splash lifts the launch cover once it is drawn; without demo dogs, lift it here.
-    if (demo === 'failed') releaseLaunchScreen();
+    if (demo === 'failed') {
+      releaseLaunchScreen();
+      markFirstScreenShown();
+    }
   }, [demo]);
 
   return (

@@ -69,6 +69,32 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('ru');
   });
 
+  it('counts its 1400 ms from the first paint of the artwork, which the served page draws', async () => {
+    const paintedAt = performance.now() - 600;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['paint'];
+        constructor(
+          private readonly report: (list: { getEntriesByName: () => object[] }) => void,
+        ) {}
+        observe() {
+          this.report({ getEntriesByName: () => [{ startTime: paintedAt }] });
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      start('http://127.0.0.1/', true);
+      await advance(750);
+      expect(screen.queryByRole('navigation')).toBeNull();
+      await advance(100);
+      expect(screen.getByRole('navigation', { hidden: true })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('goes straight to the gate when a screen is named, still releasing the launch element', async () => {
     start('http://127.0.0.1/?screen=health', true);
     expect(screen.queryByTestId('splash')).toBeNull();

@@ -1,15 +1,16 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { firstScreenFontsReady, fontsReady } from '@/theme/fonts';
+import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/platform/assetUrl';
 import { useIsMounted } from '@/navigation/lifecycle';
+import { contentPainted } from '@/platform/firstPaint';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import type { DebugStartupConfig } from './debugStartupConfig';
 import { AppShell } from './AppShell';
 import type { CloudSyncHandle } from '@/cloud/contracts';
-import { releaseLaunchScreen } from './launchScreen';
+import { markFirstScreenShown, releaseLaunchScreen } from './launchScreen';
 import { updateCode } from './appUpdate';
 import { waitingUpdate } from './waitingUpdate';
-import { PetEditorPage } from '@/features/pages';
+import { PetEditorPage, preloadPetEditor } from '@/features/pages';
 import { useFirstDogForm } from './useFirstDogForm';
 import styles from './SplashScreen.module.css';
 
@@ -32,16 +33,35 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
 
   useEffect(() => {
     if (config.skipSplash) return;
+    // The first-dog page follows: its code comes during the splash (the page head has fetched it
+    // already on a fresh profile).
+    if (!repository.hasPets) void preloadPetEditor().catch(() => {});
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let fade: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      setPhase('fading');
-      fade = setTimeout(() => setPhase('gate'), splashFadeMs);
-    }, splashDurationMs);
+    // The served page paints the artwork before any script has run; the splash lasts its time
+    // from that paint.
+    void contentPainted().then((paintedAt) => {
+      if (!live) return;
+      const shownMs = performance.now() - paintedAt;
+      timer = setTimeout(
+        () => {
+          setPhase('fading');
+          fade = setTimeout(() => setPhase('gate'), splashFadeMs);
+        },
+        Math.max(0, splashDurationMs - shownMs),
+      );
+    });
     return () => {
-      clearTimeout(timer);
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
       if (fade !== undefined) clearTimeout(fade);
     };
-  }, [config.skipSplash]);
+  }, [config.skipSplash, repository]);
+
+  useEffect(() => {
+    if (phase === 'gate') markFirstScreenShown();
+  }, [phase]);
 
   useEffect(() => {
     // The launch element stays up until the artwork is decoded (or failed) and the font is in,
@@ -57,7 +77,7 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
     void Promise.all([decoded, fontsReady()]).then(() => {
       if (!isMounted()) return;
       requestAnimationFrame(() => {
-        void firstScreenFontsReady(document.getElementById('root')).then(() => {
+        void fontsReady(document.getElementById('root')?.textContent ?? '').then(() => {
           if (isMounted()) releaseLaunchScreen();
         });
       });

@@ -5,7 +5,6 @@
  * renders pass it by.
  */
 import { memo, type ComponentType } from 'react';
-import { loadCatalogProse } from '@/catalog/prose';
 import { HomeScreen } from '@/features/home/HomeScreen';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import type { TabId } from './navItems';
@@ -16,11 +15,8 @@ import type {
   WalksTabProps,
 } from '@/features/shellTabs';
 
-// The lessons tab shows each level's goal, from the catalog's prose.
 const lessons = lazyScreen<LessonsTabProps>(() =>
-  Promise.all([import('@/features/lessons/LessonsScreen'), loadCatalogProse()]).then(
-    ([m]) => m.LessonsScreen,
-  ),
+  import('@/features/lessons/LessonsScreen').then((m) => m.LessonsScreen),
 );
 const health = lazyScreen<HealthTabProps>(() =>
   import('@/features/health/HealthScreen').then((m) => m.HealthScreen),

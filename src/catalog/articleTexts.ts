@@ -1,6 +1,6 @@
 /*
  * The captions, titles and subtitles of the articles, by id. Shown only on the lessons tab and the
- * article page, so they download with the catalog's prose (catalogProse.ts), not with the first
+ * article page, so they download with the articles' prose (articleProse.ts), not with the first
  * screen.
  */
 const CONTACT = 'Контакт и доверие';

@@ -3,7 +3,8 @@
  * the app's base URL, like the catalog's lesson and guide pictures.
  */
 import type { LessonStatus } from '@/models/lessonProgress';
-import { CLICK_SOUND } from '@/platform/sounds';
+// Relative, not through the alias: the build's own config (vite.config.ts) reads this module too.
+import { CLICK_SOUND } from '../platform/sounds';
 
 export type NavIconKind = 'home' | 'lessons' | 'health' | 'walks' | 'profile';
 

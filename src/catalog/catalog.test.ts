@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { loadCatalogProse } from '@/catalog/prose';
-import { articleCatalog, assembleArticle } from './articleCatalog';
+import { articleCatalog } from './articleCatalog';
+import { articleWithProse, assembleArticle } from './articleProse';
 import { HEALTH_GUIDE_SECTION_KINDS, sectionByKind } from './healthGuide';
 import { healthGuideCategoryAsset, healthGuideTopicAsset } from './healthGuideAssets';
 import { healthGuideCategories } from './healthGuideCatalog';
 import { LessonAssetPaths } from './lessonAssetPaths';
 import { TrainingCatalog } from './trainingCatalog';
-
-// The catalog's prose downloads apart from its structure; the screens here expect it in.
-await loadCatalogProse();
+import { lessonWithProse } from './trainingProse';
 
 describe('training catalog', () => {
   it('has five levels numbered in order, each with its lessons in order from 1', () => {
@@ -62,7 +60,7 @@ describe('training catalog', () => {
     ['sit-command', -1, undefined],
     ['sit-command', 4, 'assets/lessons/sit-command/step_05.webp'],
   ])('puts step %i of %s at %s', (id, index, path) => {
-    const lesson = TrainingCatalog.lessonById(id)!;
+    const lesson = lessonWithProse(TrainingCatalog.lessonById(id)!);
     expect(LessonAssetPaths.stepFor(lesson, index)).toBe(path);
   });
 
@@ -102,7 +100,7 @@ describe('article catalog', () => {
     });
     expect(article.body).toBe('Раз.\n\nДва.\n\nТри.\n\nНе четыре.\n\nПять.');
     expect(article.requiredBeforeLevelId).toBeUndefined();
-    for (const a of articleCatalog) expect(a.body.split('\n\n')).toHaveLength(5);
+    for (const a of articleCatalog) expect(articleWithProse(a).body.split('\n\n')).toHaveLength(5);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { Lesson } from './lesson';
+import type { Lesson, LessonWithProse } from './lesson';
 
 /** Picture files of a lesson, derived from its id; screens fall back when a file is missing. */
 export const LessonAssetPaths = {
@@ -7,7 +7,7 @@ export const LessonAssetPaths = {
   },
 
   /** The picture of a zero-based step, or undefined outside the lesson's steps. */
-  stepFor(lesson: Pick<Lesson, 'id' | 'steps'>, index: number): string | undefined {
+  stepFor(lesson: Pick<LessonWithProse, 'id' | 'steps'>, index: number): string | undefined {
     if (!Number.isInteger(index) || index < 0 || index >= lesson.steps.length) return undefined;
     return `assets/lessons/${lesson.id}/step_${String(index + 1).padStart(2, '0')}.webp`;
   },

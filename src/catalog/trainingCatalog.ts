@@ -1,44 +1,9 @@
 /**
- * The training programme. Structure (ids, order, titles, difficulty, colours) is fixed here; the
- * prose comes from content/training.json so that it can be edited without touching code. The
- * prose downloads apart from the structure (see prose.ts): its fields read empty until then.
+ * The training programme's structure: ids, order, titles, difficulty and colours, which the first
+ * screen shows. The texts of its levels and lessons are in trainingProse.ts.
  */
-import type { Lesson, LessonDifficulty, LessonStep } from './lesson';
-import { loadedProse } from './prose';
+import type { Lesson, LessonDifficulty } from './lesson';
 import type { TrainingLevel } from './trainingLevel';
-
-interface LevelProse {
-  introduction: string;
-  goal: string;
-  outcome: string;
-}
-
-interface LessonProse {
-  shortDescription: string;
-  description: string;
-  successCriteria: string[];
-  thought: string;
-  steps: { title: string; text: string; goal?: string }[];
-}
-
-const levelProse = (id: string): LevelProse | undefined =>
-  (loadedProse()?.training.levels as Record<string, LevelProse | undefined> | undefined)?.[id];
-const lessonProse = (id: string): LessonProse | undefined =>
-  (loadedProse()?.training.lessons as Record<string, LessonProse | undefined> | undefined)?.[id];
-
-/** Builds a value from the prose once it is in, and keeps it, so a list is the same object. */
-function onceProseArrived<T>(build: () => T, empty: T): () => T {
-  let built: T | undefined;
-  return () => {
-    if (built !== undefined) return built;
-    if (!loadedProse()) return empty;
-    built = build();
-    return built;
-  };
-}
-
-const noCriteria: readonly string[] = Object.freeze([]);
-const noSteps: readonly LessonStep[] = Object.freeze([]);
 
 const LEVELS: readonly (readonly [id: string, title: string, colorValue: number])[] = [
   ['level-1', 'Контакт и доверие', 0xffffc857],
@@ -86,66 +51,16 @@ const LESSONS: readonly LessonRow[] = [
 
 const levels: readonly TrainingLevel[] = Object.freeze(
   LEVELS.map(([id, title, colorValue], index) =>
-    Object.freeze({
-      id,
-      number: index + 1,
-      title,
-      get introduction() {
-        return levelProse(id)?.introduction ?? '';
-      },
-      get goal() {
-        return levelProse(id)?.goal ?? '';
-      },
-      get outcome() {
-        return levelProse(id)?.outcome ?? '';
-      },
-      colorValue,
-    }),
+    Object.freeze({ id, number: index + 1, title, colorValue }),
   ),
 );
-
-function freezeStep(step: LessonProse['steps'][number]): LessonStep {
-  return Object.freeze(
-    step.goal ? { title: step.title, text: step.text, goal: step.goal } : { ...step },
-  );
-}
 
 const orderInLevel = new Map<number, number>();
 const lessons: readonly Lesson[] = Object.freeze(
   LESSONS.map(([id, level, title, difficulty, colorValue]) => {
     const order = (orderInLevel.get(level) ?? 0) + 1;
     orderInLevel.set(level, order);
-    const criteria = onceProseArrived(
-      () => Object.freeze([...(lessonProse(id)?.successCriteria ?? [])]),
-      noCriteria,
-    );
-    const steps = onceProseArrived(
-      () => Object.freeze((lessonProse(id)?.steps ?? []).map(freezeStep)),
-      noSteps,
-    );
-    return Object.freeze({
-      id,
-      levelId: `level-${level}`,
-      order,
-      title,
-      get shortDescription() {
-        return lessonProse(id)?.shortDescription ?? '';
-      },
-      get description() {
-        return lessonProse(id)?.description ?? '';
-      },
-      difficulty,
-      colorValue,
-      get successCriteria() {
-        return criteria();
-      },
-      get thought() {
-        return lessonProse(id)?.thought ?? '';
-      },
-      get steps() {
-        return steps();
-      },
-    });
+    return Object.freeze({ id, levelId: `level-${level}`, order, title, difficulty, colorValue });
   }),
 );
 

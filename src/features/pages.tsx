@@ -2,20 +2,14 @@
  * Pages that are not part of the first screen load on first use, so the first screen's script
  * stays small. Once the app is idle they are fetched ahead of time, so a tap rarely waits.
  */
-import { loadCatalogProse } from '@/catalog/prose';
 import { firstPaint } from '@/platform/firstPaint';
 import { lazyScreen } from '@/navigation/lazyScreen';
 
-// The lesson and article pages show the catalog's prose, which comes with them.
 const lessonPage = lazyScreen(() =>
-  Promise.all([import('@/features/lessons/LessonDetailScreen'), loadCatalogProse()]).then(
-    ([m]) => m.LessonDetailScreen,
-  ),
+  import('@/features/lessons/LessonDetailScreen').then((m) => m.LessonDetailScreen),
 );
 const articlePage = lazyScreen(() =>
-  Promise.all([import('@/features/articles/ArticleDetailScreen'), loadCatalogProse()]).then(
-    ([m]) => m.ArticleDetailScreen,
-  ),
+  import('@/features/articles/ArticleDetailScreen').then((m) => m.ArticleDetailScreen),
 );
 const petEditor = lazyScreen(() =>
   import('@/features/pets/PetCreateScreen').then((m) => m.PetCreateScreen),
@@ -39,6 +33,9 @@ export const SupportPage = supportPage.Screen;
 export const DocumentPage = documentPage.Screen;
 export const AuthPage = authPage.Screen;
 export const VetReportPage = vetReportPage.Screen;
+
+/** Fetches the pet editor's code; rejects on a failed download, which the next use retries. */
+export const preloadPetEditor = petEditor.preload;
 
 /** Fetched ahead once the app is idle. */
 const pages = [petEditor, lessonPage, articlePage, settingsPage, supportPage, documentPage];

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScreenErrorBoundary } from '@/widgets/ScreenErrorBoundary';
+import { firstPaint } from '@/platform/firstPaint';
 import { lazyModule, screenDownloadFailedText } from '@/platform/lazyModule';
 import type { AppNavigator, StackEntry } from './appNavigator';
 import { afterNextFrame } from './lifecycle';
@@ -28,13 +29,21 @@ export function NavigatorHost({ navigator, children }: NavigatorHostProps) {
   useEffect(() => {
     // Fetch the entries' code and the frames' once the first screen is up, so the first page,
     // sheet or dialog opens without a wait.
-    const timer = setTimeout(() => {
-      void stackEntriesModule
-        .load()
-        .then((module) => module.preloadFrames())
-        .catch(() => {});
-    }, 1500);
-    return () => clearTimeout(timer);
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void firstPaint().then(() => {
+      if (!live) return;
+      timer = setTimeout(() => {
+        void stackEntriesModule
+          .load()
+          .then((module) => module.preloadFrames())
+          .catch(() => {});
+      }, 1500);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, []);
   const { entries, snackBar, navigationBarShown } = useSyncExternalStore(
     navigator.subscribe,

@@ -1,6 +1,4 @@
 import { installTapGuard } from './tapGuard';
-import { stopUnheardEvents } from './unheardEvents';
 
 // What the page does with a finger before any screen sees it: in place once this module is in.
 installTapGuard();
-stopUnheardEvents();

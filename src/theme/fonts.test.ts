@@ -6,8 +6,6 @@ import { ru } from 'react-day-picker/locale';
 import ts from 'typescript';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import fontsourceRanges from '@fontsource-variable/manrope/unicode.json';
-import { hasFurtherCharacters } from './fonts';
-import { furtherFaces } from './fonts/furtherFaces';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,32 +28,34 @@ function codePoints(unicodeRange: string): Set<number> {
   return points;
 }
 
-/** The faces fonts/manrope.css declares; the core ones are those the first screen waits for. */
+/** The faces fonts/manrope.css declares; the core ones are those the page head preloads. */
 const css = readFileSync(fileURLToPath(new URL('./fonts/manrope.css', import.meta.url)), 'utf8');
-const faces = [
-  ...[...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g)].map(
-    ([, file = '', range = '']) => ({ file, core: true, points: codePoints(range) }),
-  ),
-  ...furtherFaces.map(({ url, unicodeRange }) => ({
-    file: url.split('/').pop() ?? '',
-    core: false,
-    points: codePoints(unicodeRange),
-  })),
-];
+const faces = [...css.matchAll(/url\('\.\/([^']+)'\)[^;]*;\s*unicode-range:([^;]+);/g)].map(
+  ([, file = '', range = '']) => ({
+    file,
+    core: file.includes('-core'),
+    points: codePoints(range),
+  }),
+);
 
 describe('fontsReady', () => {
-  test('loads the family for a letter of each core face and waits for it', async () => {
+  test.each([
+    ['', ['manrope-cyrillic-core.woff2', 'manrope-latin-core.woff2']],
+    ['Бакс, 3 года — «Лабрадор»', ['manrope-cyrillic-core.woff2', 'manrope-latin-core.woff2']],
+    [
+      'Zoé',
+      ['manrope-cyrillic-core.woff2', 'manrope-latin-core.woff2', 'manrope-latin-rest.woff2'],
+    ],
+  ])('loads the core faces and the faces of %j, and waits for them', async (shown, files) => {
     const load = vi.fn(() => Promise.resolve([]));
     stubFontApi({ load });
     const { fontsReady } = await import('./fonts');
-    await fontsReady(10_000);
+    await fontsReady(shown, 10_000);
     expect(load).toHaveBeenCalledTimes(1);
     const [font, text] = load.mock.calls[0] as unknown as [string, string];
     expect(font).toContain('Manrope Variable');
     const sampled = faces.filter((face) => [...text].some((c) => face.points.has(cp(c))));
-    expect(sampled.map((face) => face.file)).toEqual(
-      faces.filter((face) => face.core).map((face) => face.file),
-    );
+    expect(sampled.map((face) => face.file).sort()).toEqual(files);
   });
 
   test.each([
@@ -65,56 +65,14 @@ describe('fontsReady', () => {
     vi.useFakeTimers();
     stubFontApi({ load });
     const { fontsReady } = await import('./fonts');
-    const ready = fontsReady(500);
+    const ready = fontsReady('', 500);
     await vi.advanceTimersByTimeAsync(500);
     await expect(ready).resolves.toBeUndefined();
   });
 
   test('resolves at once where there is no font API', async () => {
     const { fontsReady } = await import('./fonts');
-    await expect(fontsReady(60_000)).resolves.toBeUndefined();
-  });
-});
-
-describe('firstScreenFontsReady', () => {
-  function stubFurtherFaces(load: () => Promise<unknown>) {
-    const added: unknown[] = [];
-    class FakeFontFace {
-      constructor(
-        readonly family: string,
-        _source: string,
-        readonly descriptors: FontFaceDescriptors,
-      ) {}
-      load = () => load().then(() => this);
-    }
-    vi.stubGlobal('FontFace', FakeFontFace);
-    stubFontApi({ add: (face: unknown) => added.push(face) });
-    return added;
-  }
-  const root = (text: string) => ({ textContent: text }) as Element;
-
-  test.each([
-    ['shows only core characters', 'Бакс, 3 года — «Лабрадор»', 0],
-    ['shows a further character', 'Zoé', 2],
-  ])('resolves when the first screen %s, once its faces are in', async (_, text, addedFaces) => {
-    const added = stubFurtherFaces(() => Promise.resolve());
-    const { firstScreenFontsReady } = await import('./fonts');
-    await firstScreenFontsReady(root(text), 60_000);
-    // A face joins the family only once it has loaded.
-    expect(added).toHaveLength(addedFaces);
-  });
-
-  test('gives up on further faces that never arrive after the timeout', async () => {
-    const added = stubFurtherFaces(() => new Promise(() => {}));
-    const { firstScreenFontsReady } = await import('./fonts');
-    vi.useFakeTimers();
-    let resolved = false;
-    void firstScreenFontsReady(root('Zoé'), 800).then(() => (resolved = true));
-    await vi.advanceTimersByTimeAsync(799);
-    expect(resolved).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(resolved).toBe(true);
-    expect(added).toHaveLength(0);
+    await expect(fontsReady('Zoé', 60_000)).resolves.toBeUndefined();
   });
 });
 
@@ -123,11 +81,11 @@ describe('the Manrope faces', () => {
   const core = new Set(faces.filter((face) => face.core).flatMap((face) => [...face.points]));
 
   test('cover exactly the Fontsource subsets they are cut from, each character once, at every weight', () => {
-    expect(css.match(/font-weight: 200 800;/g)).toHaveLength(faces.filter((f) => f.core).length);
+    expect(css.match(/font-weight: 200 800;/g)).toHaveLength(faces.length);
     expect(faces.map((face) => face.file)).toEqual([
       'manrope-cyrillic-core.woff2',
-      'manrope-latin-core.woff2',
       'manrope-cyrillic-rest.woff2',
+      'manrope-latin-core.woff2',
       'manrope-latin-rest.woff2',
     ]);
     const subsets = codePoints(`${fontsourceRanges.cyrillic},${fontsourceRanges.latin}`);
@@ -135,14 +93,7 @@ describe('the Manrope faces', () => {
     expect([...served].sort((a, b) => a - b)).toEqual([...subsets].sort((a, b) => a - b));
   });
 
-  test('are told apart by the check start-up uses on the first screen', () => {
-    const misjudged = [...served].filter(
-      (point) => hasFurtherCharacters(String.fromCodePoint(point)) === core.has(point),
-    );
-    expect(misjudged.map((point) => `U+${point.toString(16)}`)).toEqual([]);
-  });
-
-  test("hold every character of the app's texts and dates in the faces the first screen waits for", () => {
+  test("hold every character of the app's texts and dates in the preloaded faces", () => {
     const texts: string[] = [];
     const srcDir = fileURLToPath(new URL('..', import.meta.url));
     const visit = (node: ts.Node) => {

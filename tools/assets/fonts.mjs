@@ -1,8 +1,8 @@
-// Cuts the Manrope faces the app registers out of the Fontsource variable build. The first screen
+// Cuts the Manrope faces the app declares out of the Fontsource variable build. The first screen
 // waits for its fonts, and they share the slow link with the entry script, so each Fontsource
 // subset is split in two: a core face with the characters the app's own texts, digits and dates
-// use, loaded up front, and the rest of that subset's range as a face the browser only fetches once
-// a character of it is shown (a dog's name with "é", say). Together the faces cover exactly the
+// use, preloaded, and the rest of that subset's range as a face the browser only fetches once a
+// character of it is shown (a dog's name with "é", say), as its unicode-range tells it. Together the faces cover exactly the
 // ranges the Fontsource subsets did, and each character comes from the same subset as before, so
 // text sets the same way and nothing that rendered in Manrope falls back to another family.
 // Outlines and the weight axis are kept whole: every weight from 200 to 800 stays.
@@ -78,10 +78,7 @@ export function formatUnicodeRange(points) {
   return parts.join(',');
 }
 
-/**
- * The face files, their licence, `manrope.css`, which declares the core faces, and
- * `furtherFaces.ts`, the table the theme loads the further ones from.
- */
+/** The face files, their licence and `manrope.css`, which declares them all. */
 export async function fontFiles() {
   const fontsource = '@fontsource-variable/manrope';
   const ranges = JSON.parse(readFileSync(require.resolve(`${fontsource}/unicode.json`), 'utf8'));
@@ -111,47 +108,28 @@ export async function fontFiles() {
       faces.push({ subset, part, file, points });
     }
   }
-  const rules = faces
-    .filter(({ part }) => part === 'core')
-    .map(({ file, points }) =>
-      [
-        '@font-face {',
-        "  font-family: 'Manrope Variable';",
-        '  font-style: normal;',
-        '  font-weight: 200 800;',
-        '  font-display: swap;',
-        `  src: url('./${file}') format('woff2');`,
-        `  unicode-range: ${formatUnicodeRange(points)};`,
-        '}',
-      ].join('\n'),
-    );
+  const rules = faces.map(({ file, points }) =>
+    [
+      '@font-face {',
+      "  font-family: 'Manrope Variable';",
+      '  font-style: normal;',
+      '  font-weight: 200 800;',
+      '  font-display: swap;',
+      `  src: url('./${file}') format('woff2');`,
+      `  unicode-range: ${formatUnicodeRange(points)};`,
+      '}',
+    ].join('\n'),
+  );
   const css = [
     '/* Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.\n' +
-      '   The core faces. The further ones are added from script once loaded (fonts.ts): declared\n' +
-      '   here, a face not yet loaded would make every layout of the family slow. Swap only matters\n' +
-      '   if start-up gives up waiting: the launch screen hides the wait otherwise. */',
+      '   The page head preloads the core faces ("-core"); the browser fetches one of the others\n' +
+      '   only for a character in its range. Swap only matters if start-up gives up waiting for\n' +
+      '   the faces: the launch screen hides the wait otherwise. */',
     ...rules,
     '',
   ].join('\n\n');
-  const further = faces.filter(({ part }) => part === 'rest');
-  const table = [
-    '// Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.',
-    ...further.map(({ subset, file }) => `import ${subset} from './${file}?url';`),
-    '',
-    'export const furtherFaces = [',
-    ...further.map(
-      ({ subset, points }) =>
-        `  { url: ${subset}, unicodeRange: '${formatUnicodeRange(points)}' },`,
-    ),
-    '];',
-    '',
-  ].join('\n');
   const format = async (text, path) =>
     prettier.format(text, { ...(await prettier.resolveConfig(path)), filepath: path });
-  files.push({
-    path: `${fontDir}/furtherFaces.ts`,
-    bytes: Buffer.from(await format(table, resolve(root, fontDir, 'furtherFaces.ts'))),
-  });
   const formatted = await format(css, resolve(root, fontDir, 'manrope.css'));
   files.push({ path: `${fontDir}/manrope.css`, bytes: Buffer.from(formatted) });
   files.push({

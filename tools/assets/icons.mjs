@@ -164,10 +164,17 @@ export function iconJobs() {
     'icons/specialnotes.png': emoji('memo', 50, 50, 90),
     'icons/secundomer.png': emoji('stopwatch', 50, 50, 90),
   };
+  // The first-dog page shows these right after the splash on a first start, and fetches them
+  // during it on the slow link the first screen still uses: palette PNGs, under half the bytes.
   for (const [path, content] of Object.entries(form)) {
-    jobs.push({ path, svg: square(content), width: 128 });
+    jobs.push({ path, svg: square(content), width: 128, palette: true });
   }
-  jobs.push({ path: 'icons/photo.png', svg: square(emoji('dog-face', 50, 50, 94)), width: 256 });
+  jobs.push({
+    path: 'icons/photo.png',
+    svg: square(emoji('dog-face', 50, 50, 94)),
+    width: 256,
+    palette: true,
+  });
   for (const [path, svg] of Object.entries(health)) jobs.push({ path, svg, width: 288 });
   jobs.push({ path: 'splash.png', svg: splash(), width: 1080, palette: true });
   return jobs;

@@ -1,7 +1,9 @@
 // First-load figures of the built app: Lighthouse's mobile preset (simulated slow 4G and a 4×
 // slower CPU) on a local preview, side by side with the smallest React page the same toolchain
-// builds, runs alternating so a loaded machine weighs on both alike; the gzipped JavaScript the
-// first screen needs; then the tap responsiveness at 4× CPU (responsiveness.mjs).
+// builds, runs alternating so a loaded machine weighs on both alike: a start on a named screen of
+// the demo, and a plain first start (the splash, then the first-dog page); the gzipped JavaScript
+// the first screen needs; then the tap responsiveness at 4× CPU (responsiveness.mjs).
+// BENCH_PORT moves the two preview servers (BENCH_PORT and the port after it).
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -90,7 +92,8 @@ const show = (r) =>
   `score ${Math.round(r.score * 100)}, LCP ${(r.lcp / 1000).toFixed(2)} s, ` +
   `TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}`;
 
-export async function runLighthouseBench() {
+/** `heavyOwner`: the stored state the responsiveness bench's heavy owner starts with. */
+export async function runLighthouseBench(heavyOwner) {
   const chrome = ensureChromium();
   if (!chrome) return false;
   // BENCH_APP_DIST measures an earlier build kept aside, for before-and-after figures.
@@ -128,28 +131,33 @@ export async function runLighthouseBench() {
 
     const named = [];
     const baseline = [];
+    const plain = [];
     for (let i = 0; i < runs; i++) {
       const a = lighthouse(`${app}/?screen=home&demo=1`, chrome);
       const b = lighthouse(`${bare}/`, chrome);
+      // A fresh profile: the splash from the served page, then the first-dog page.
+      const c = lighthouse(`${app}/`, chrome);
       if (a) named.push(a);
       if (b) baseline.push(b);
+      if (c) plain.push(c);
     }
-    if (named.length === 0 || baseline.length === 0) {
+    if (named.length === 0 || baseline.length === 0 || plain.length === 0) {
       console.log('  Lighthouse did not run');
       return false;
     }
-    const med = (list, key) => median(list.map((r) => r[key]));
-    const appMed = { score: med(named, 'score'), lcp: med(named, 'lcp'), tbt: med(named, 'tbt') };
-    appMed.cls = med(named, 'cls');
-    const bareMed = {
-      score: med(baseline, 'score'),
-      lcp: med(baseline, 'lcp'),
-      tbt: med(baseline, 'tbt'),
-      cls: med(baseline, 'cls'),
-    };
+    const medians = (list) => ({
+      score: median(list.map((r) => r.score)),
+      lcp: median(list.map((r) => r.lcp)),
+      tbt: median(list.map((r) => r.tbt)),
+      cls: median(list.map((r) => r.cls)),
+    });
+    const appMed = medians(named);
+    const bareMed = medians(baseline);
+    const plainMed = medians(plain);
     const ratio = appMed.lcp / bareMed.lcp;
     const within = appMed.score >= 0.97 && ratio <= 1.4 && appMed.tbt < 100;
-    ok &&= within;
+    const plainWithin = plainMed.lcp <= 2600;
+    ok &&= within && plainWithin;
     console.log(`  medians of ${named.length} runs, alternating with the bare page:`);
     console.log(`  named screen (/?screen=home&demo=1): ${show(appMed)}`);
     console.log(`  bare React page:                     ${show(bareMed)}`);
@@ -157,17 +165,18 @@ export async function runLighthouseBench() {
       `  LCP ratio ${ratio.toFixed(2)}   targets: score ≥ 97, LCP ≤ 1.4 × bare, TBT < 100 ms` +
         (within ? '   within targets' : '   OUTSIDE TARGETS'),
     );
-    // The plain start holds the splash artwork for 1.4 s by design: shown, not judged.
-    const splash = lighthouse(`${app}/`, chrome);
-    if (splash) console.log(`  start with splash (/), one run: ${show(splash)}`);
+    console.log(
+      `  plain start (/), fresh profile:      ${show(plainMed)}   target: LCP ≤ 2.6 s` +
+        (plainWithin ? '   within target' : '   OUTSIDE TARGET'),
+    );
 
     console.log('\nTaps at 4× CPU (Event Timing duration, median of 3 runs; target < 100 ms)');
-    const taps = await runResponsivenessBench(app, chrome);
+    const taps = await runResponsivenessBench(app, chrome, heavyOwner);
     for (const tap of taps) {
       const fast = tap.duration < 100;
       ok &&= fast;
       console.log(
-        `  ${tap.name.padEnd(26)} ${String(Math.round(tap.duration)).padStart(4)} ms` +
+        `  ${tap.name.padEnd(30)} ${String(Math.round(tap.duration)).padStart(4)} ms` +
           `   longest task ${Math.round(tap.longestTask)} ms${fast ? '' : '   OVER'}`,
       );
     }

@@ -15,7 +15,7 @@ import { LocalDateTime } from '@/models/localDateTime';
 import { Pet } from '@/models/pet';
 import { WalkEntry } from '@/models/walkEntry';
 import { WeightEntry } from '@/models/weightEntry';
-import { LocalStoragePreferenceStore } from '@/platform/preferenceStore';
+import { LocalStoragePreferenceStore, MemoryPreferenceStore } from '@/platform/preferenceStore';
 import {
   LOCAL_STATE_KEY,
   LocalDogTrainingRepository,
@@ -53,7 +53,8 @@ function time(runs: number, body: (i: number) => void): number {
   return median(samples);
 }
 
-function populate(repo: LocalDogTrainingRepository): void {
+/** Fills the repository with the heavy owner; a weighing every `weighingEveryDays` days. */
+function populate(repo: LocalDogTrainingRepository, weighingEveryDays = 7): void {
   const first = LocalDateTime.local(2024, 1, 1);
   for (let p = 0; p < 5; p++) {
     const pet = repo.addPet({
@@ -69,7 +70,7 @@ function populate(repo: LocalDogTrainingRepository): void {
     });
     for (let day = 0; day < 3 * 365; day++) {
       repo.addWalkDuration(first.addDays(day), Duration.minutes(30 + (day % 60)), pet.id);
-      if (day % 7 === 0)
+      if (day % weighingEveryDays === 0)
         repo.upsertWeightEntry(new WeightEntry(pet.id, first.addDays(day), 20 + (day % 30) / 10));
     }
     for (let r = 0; r < 10; r++) {
@@ -239,4 +240,20 @@ export async function runRepositoryBench(window: Window): Promise<RepositoryBenc
     bareSerialiseMs,
     writeToBareRatio: writeMs / bareSerialiseMs,
   };
+}
+
+/**
+ * The stored state of the heaviest owner the app is held to, for the responsiveness bench to start
+ * the built app on: five dogs, three years of daily walks and daily weighings, every first-run tour
+ * already seen.
+ */
+export async function heavyOwnerState(): Promise<{ key: string; text: string }> {
+  const store = new MemoryPreferenceStore();
+  const repo = LocalDogTrainingRepository.load(store);
+  populate(repo, 1);
+  repo.completeOnboarding();
+  repo.completeFeatureDiscovery();
+  for (const tab of ['lessons', 'health', 'walks', 'profile'])
+    repo.completeFeatureDiscoveryTab(tab);
+  return { key: LOCAL_STATE_KEY, text: store.getString(LOCAL_STATE_KEY)! };
 }

@@ -1,12 +1,14 @@
 /* global window, document */
-// Responsiveness of the built app on the demo data: the Event Timing duration of each tap (the
-// longest event of its interaction, input delay to the next paint), with the CPU slowed 4× as on
-// a mid-range phone, and the long tasks seen meanwhile. Every tab is fully built before the taps.
+// Responsiveness of the built app, on the demo data and on the heaviest owner the app is held to
+// (five dogs, three years of daily records): the Event Timing duration of each tap (the longest
+// event of its interaction, input delay to the next paint), with the CPU slowed 4× as on a
+// mid-range phone, and the long tasks seen meanwhile. Every tab is fully built before the taps.
 import { chromium } from '@playwright/test';
 
 const cpuSlowdown = 4;
 
-async function openApp(browser, base) {
+/** Opens the app at `path`; `stored` is the stored state a fresh profile starts with. */
+async function openApp(browser, base, path, stored) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -30,7 +32,12 @@ async function openApp(browser, base) {
       for (const e of list.getEntries()) w.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(`${base}/?screen=home&demo=1`);
+  if (stored) {
+    await page.addInitScript(({ key, text }) => {
+      if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, text);
+    }, stored);
+  }
+  await page.goto(`${base}${path}`);
   const nav = page.getByRole('navigation', { name: 'Разделы' });
   await nav.waitFor();
   await page.waitForFunction(() => document.querySelectorAll('section[data-tab]').length === 5);
@@ -74,7 +81,7 @@ async function measureTap(page, cdp, locator, settled) {
 }
 
 async function oneRun(browser, base) {
-  const { page, context, nav, cdp } = await openApp(browser, base);
+  const { page, context, nav, cdp } = await openApp(browser, base, '/?screen=home&demo=1');
   const results = {};
   const tab = (label) => nav.getByRole('button', { name: label });
   const shown = (id) => () =>
@@ -109,18 +116,61 @@ async function oneRun(browser, base) {
   return results;
 }
 
+/** The taps whose cost grows with the owner's history, on the heavy owner's data. */
+async function heavyOwnerRun(browser, base, stored) {
+  const { page, context, nav, cdp } = await openApp(browser, base, '/?screen=home', stored);
+  const results = {};
+  const tab = (label) => nav.getByRole('button', { name: label });
+  const shown = (id) => () =>
+    page.locator(`section[data-tab="${id}"]:not([aria-hidden])`).waitFor({ state: 'attached' });
+  const health = page.locator('section[data-tab="health"]');
+  try {
+    results['heavy: health tab'] = await measureTap(page, cdp, tab('Здоровье'), shown('health'));
+    const expand = health.getByRole('button', { name: 'Показать всю историю' });
+    await expand.scrollIntoViewIfNeeded();
+    results['heavy: expand weight history'] = await measureTap(page, cdp, expand, () =>
+      health.getByRole('button', { name: 'Свернуть историю' }).waitFor(),
+    );
+    const reminders = health.locator('section[aria-labelledby="health-reminders"]');
+    const card = reminders.getByRole('button').first();
+    await card.scrollIntoViewIfNeeded();
+    await card.tap();
+    const sheet = page.getByRole('dialog');
+    const remove = sheet.getByRole('button', { name: 'Удалить напоминание' });
+    await remove.waitFor();
+    await page.waitForTimeout(500);
+    results['heavy: delete a reminder'] = await measureTap(page, cdp, remove, () =>
+      page.getByText('Напоминание удалено').waitFor(),
+    );
+    results['heavy: walks tab'] = await measureTap(page, cdp, tab('Прогулки'), shown('walks'));
+    results['heavy: lessons tab'] = await measureTap(page, cdp, tab('Уроки'), shown('lessons'));
+    results['heavy: home tab'] = await measureTap(page, cdp, tab('Главная'), shown('home'));
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Runs the taps `runs` times; returns the median duration and longest task per tap. */
-export async function runResponsivenessBench(base, chrome, runs = 3) {
+/**
+ * Runs the taps `runs` times, on the demo and on `heavyOwner` (the stored state to start with);
+ * returns the median duration and longest task per tap.
+ */
+export async function runResponsivenessBench(base, chrome, heavyOwner, runs = 3) {
   const browser = await chromium.launch({ executablePath: chrome });
   const all = [];
   try {
-    for (let i = 0; i < runs; i++) all.push(await oneRun(browser, base));
+    for (let i = 0; i < runs; i++) {
+      all.push({
+        ...(await oneRun(browser, base)),
+        ...(heavyOwner ? await heavyOwnerRun(browser, base, heavyOwner) : {}),
+      });
+    }
   } finally {
     await browser.close();
   }

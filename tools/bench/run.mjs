@@ -22,7 +22,9 @@ async function bundle(entry) {
   return import(pathToFileURL(resolve(outDir, 'repositoryBench.js')).href);
 }
 
-const { runRepositoryBench } = await bundle(resolve(root, 'tools/bench/repositoryBench.ts'));
+const { runRepositoryBench, heavyOwnerState } = await bundle(
+  resolve(root, 'tools/bench/repositoryBench.ts'),
+);
 const dom = new JSDOM('', { url: 'http://localhost/' });
 const result = await runRepositoryBench(dom.window);
 
@@ -57,5 +59,7 @@ console.log(`  load, median: ${ms(result.loadMs)}`);
 const repositoryOk = result.writeMs <= 10 && result.writeToBareRatio <= 2;
 console.log(repositoryOk ? '  within targets' : '  OUTSIDE TARGETS');
 
-const firstLoadOk = process.argv.includes('--no-lighthouse') || (await runLighthouseBench());
+const heavyOwner = await heavyOwnerState();
+const firstLoadOk =
+  process.argv.includes('--no-lighthouse') || (await runLighthouseBench(heavyOwner));
 process.exitCode = repositoryOk && firstLoadOk ? 0 : 1;

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { loadCatalogProse } from '@/catalog/prose';
 import { TrainingCatalog } from '../trainingCatalog';
+import { lessonWithProse, levelWithProse } from '../trainingProse';
 import training from './training.json';
-
-// The catalog's prose downloads apart from its structure; the screens here expect it in.
-await loadCatalogProse();
 
 interface StepProse {
   title: string;
@@ -169,11 +166,12 @@ describe('training prose', () => {
 
   it('is what the assembled catalog hands to the screens', () => {
     for (const level of TrainingCatalog.levels) {
-      const { introduction, goal, outcome } = level;
+      const { introduction, goal, outcome } = levelWithProse(level);
       expect({ introduction, goal, outcome }, level.id).toEqual(levels[level.id]);
     }
     for (const lesson of TrainingCatalog.lessons) {
-      const { shortDescription, description, successCriteria, thought, steps } = lesson;
+      const { shortDescription, description, successCriteria, thought, steps } =
+        lessonWithProse(lesson);
       expect({ shortDescription, description, successCriteria, thought, steps }, lesson.id).toEqual(
         lessons[lesson.id],
       );

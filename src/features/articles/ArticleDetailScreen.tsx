@@ -4,6 +4,7 @@ import DoneIcon from '~icons/material-symbols/done-rounded';
 import ClockIcon from '~icons/material-symbols/schedule-rounded';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import type { Article } from '@/catalog/article';
+import { articleWithProse } from '@/catalog/articleProse';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { AppCard } from '@/widgets/AppCard';
@@ -22,6 +23,7 @@ export function ArticleDetailScreen({ article, repository }: ArticleDetailScreen
   const entry = useEntry();
   useRepositoryVersion(repository);
   const read = repository.isArticleRead(article.id);
+  const prose = articleWithProse(article);
 
   const markRead = () => {
     repository.markArticleRead(article.id);
@@ -33,9 +35,9 @@ export function ArticleDetailScreen({ article, repository }: ArticleDetailScreen
   return (
     <PageFrame title="Материал">
       <article className={styles.list}>
-        <p className={styles.category}>{article.category}</p>
-        <h2 className={styles.title}>{article.title}</h2>
-        <p className={styles.subtitle}>{article.subtitle}</p>
+        <p className={styles.category}>{prose.category}</p>
+        <h2 className={styles.title}>{prose.title}</h2>
+        <p className={styles.subtitle}>{prose.subtitle}</p>
         <p className={styles.reading} data-read={read ? 'true' : 'false'}>
           {read ? (
             <Icon icon={CheckCircleIcon} size={20} color={0xff22a852} />
@@ -46,10 +48,10 @@ export function ArticleDetailScreen({ article, repository }: ArticleDetailScreen
         </p>
         <AppCard variant="tinted" radius={24} padding={18}>
           <h3 className={styles.keyIdeaHeading}>Главная мысль</h3>
-          <p className={styles.keyIdea}>{article.keyIdea}</p>
+          <p className={styles.keyIdea}>{prose.keyIdea}</p>
         </AppCard>
         <div className={styles.body}>
-          {article.body.split(/\n\s*\n/).map((paragraph, index) => (
+          {prose.body.split(/\n\s*\n/).map((paragraph, index) => (
             <p key={index}>{paragraph}</p>
           ))}
         </div>

@@ -630,7 +630,9 @@ describe('HealthScreen: weight', () => {
     expect(rows()).toHaveLength(5);
   });
 
-  const chartPoints = () => document.querySelectorAll('[data-point]').length;
+  // The chart draws its dots as one marked path and says how many it holds.
+  const chartPoints = () =>
+    Number(document.querySelector('[data-points]')?.getAttribute('data-points') ?? 0);
   const deleteRow = (name: string) =>
     tap(screen.getByRole('button', { name: `Удалить измерение ${name}` }));
 

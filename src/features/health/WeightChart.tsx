@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useId, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { russianPlural } from '@/models/russianPlural';
 import type { WeightEntry } from '@/models/weightEntry';
@@ -20,11 +20,34 @@ interface WeightChartProps {
   width?: number;
 }
 
-/** The weighings as a smoothed line over a soft area, with the range and the first and last day. */
-export function WeightChart({ entries, height, width: fixedWidth }: WeightChartProps) {
+/**
+ * The weighings as a smoothed line over a soft area, with the range and the first and last day.
+ * Drawn again only when the weighings change: years of them are thousands of points, and the
+ * screen renders again for its other changes too (a reminder deleted).
+ */
+export const WeightChart = memo(
+  WeightChartDrawing,
+  (before, after) =>
+    before.height === after.height &&
+    before.width === after.width &&
+    sameWeighings(before.entries, after.entries),
+);
+
+/** The same weighings in the same order. */
+function sameWeighings(a: readonly WeightEntry[], b: readonly WeightEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (entry, i) => entry.weightKg === b[i]!.weightKg && entry.date.dayKey === b[i]!.date.dayKey,
+    )
+  );
+}
+
+function WeightChartDrawing({ entries, height, width: fixedWidth }: WeightChartProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const gradientId = `weight${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const pointId = `${gradientId}point`;
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -65,6 +88,18 @@ export function WeightChart({ entries, height, width: fixedWidth }: WeightChartP
               <stop offset="0" stopColor={BLUE} stopOpacity={0x55 / 255} />
               <stop offset="1" stopColor={BLUE} stopOpacity={0} />
             </linearGradient>
+            <marker
+              id={pointId}
+              markerUnits="userSpaceOnUse"
+              markerWidth={12}
+              markerHeight={12}
+              refX={6}
+              refY={6}
+              overflow="visible"
+            >
+              <circle cx={6} cy={6} r={6} fill="#ffffff" />
+              <circle cx={6} cy={6} r={4} fill={BLUE} />
+            </marker>
           </defs>
           {g.gridLines.map((line, i) => (
             <g key={i} data-grid-line={i}>
@@ -88,12 +123,17 @@ export function WeightChart({ entries, height, width: fixedWidth }: WeightChartP
             strokeLinecap="round"
             strokeLinejoin="round"
           />
-          {g.points.map((point, i) => (
-            <g key={i} data-point={i}>
-              <circle cx={point.x} cy={point.y} r={6} fill="#ffffff" />
-              <circle cx={point.x} cy={point.y} r={4} fill={BLUE} />
-            </g>
-          ))}
+          {/* Every weighing's dot, each drawn over the one before, as one marked path: years of
+              daily weighings as an element each made every style pass of the page slow. */}
+          <path
+            d={g.points.map((p, i) => `${i ? 'L' : 'M'}${p.x} ${p.y}`).join('')}
+            fill="none"
+            stroke="none"
+            markerStart={`url(#${pointId})`}
+            markerMid={`url(#${pointId})`}
+            markerEnd={`url(#${pointId})`}
+            data-points={g.points.length}
+          />
           <ChartText label={g.firstDate} />
           <ChartText label={g.lastDate} />
         </svg>

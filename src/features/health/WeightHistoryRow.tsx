@@ -1,4 +1,5 @@
 import DeleteIcon from '~icons/material-symbols/delete-outline-rounded';
+import type { Ref } from 'react';
 import type { WeightEntry } from '@/models/weightEntry';
 import { Icon } from '@/widgets/Icon';
 import { formatDate, formatWeight } from './healthText';
@@ -7,13 +8,15 @@ import styles from './WeightTrackerCard.module.css';
 interface WeightHistoryRowProps {
   entry: WeightEntry;
   onDelete: (entry: WeightEntry) => void;
+  /** The history's last drawn row takes one, to draw more as it nears the screen. */
+  ref?: Ref<HTMLLIElement> | undefined;
 }
 
 /** One weighing of the history, with the way to delete a mistaken one. */
-export function WeightHistoryRow({ entry, onDelete }: WeightHistoryRowProps) {
+export function WeightHistoryRow({ entry, onDelete, ref }: WeightHistoryRowProps) {
   const date = formatDate(entry.date);
   return (
-    <li className={styles.historyRow}>
+    <li ref={ref} className={styles.historyRow}>
       <span className={styles.historyDot} aria-hidden />
       <span className={styles.historyDate}>{date}</span>
       <span className={styles.historyWeight}>{formatWeight(entry.weightKg)} кг</span>

@@ -3,7 +3,7 @@ import ArrowDownIcon from '~icons/material-symbols/keyboard-arrow-down-rounded';
 import ArrowUpIcon from '~icons/material-symbols/keyboard-arrow-up-rounded';
 import ScaleIcon from '~icons/material-symbols/monitor-weight-rounded';
 import ChartIcon from '~icons/material-symbols/show-chart-rounded';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { WeightEntry } from '@/models/weightEntry';
 import { withOpacity } from '@/theme/color';
@@ -17,6 +17,13 @@ import styles from './WeightTrackerCard.module.css';
 
 const BLUE = 0xff2474c7;
 const COLLAPSED_ROWS = 5;
+/**
+ * Rows the open history draws at first, and adds each time its last drawn row nears the screen:
+ * years of daily weighings are thousands of rows, and laying them all out at once held up the tap.
+ */
+const HISTORY_PAGE_ROWS = 40;
+/** How far ahead of the screen the next rows are drawn, so scrolling never reaches the end. */
+const DRAW_AHEAD = '800px';
 /** The chart box is 168 high: 12 of spacing above, 10 below and a 1-wide border around. */
 const CHART_HEIGHT = 168 - 12 - 10 - 2;
 
@@ -40,9 +47,10 @@ export function WeightTrackerCard({
   target,
 }: WeightTrackerCardProps) {
   const [expanded, setExpanded] = useState(false);
+  const [drawnRows, setDrawnRows] = useState(HISTORY_PAGE_ROWS);
   const { attach } = target;
   const newestFirst = [...entries].reverse();
-  const rows = expanded ? newestFirst : newestFirst.slice(0, COLLAPSED_ROWS);
+  const rows = newestFirst.slice(0, expanded ? drawnRows : COLLAPSED_ROWS);
   // The form keeps one weighing a day, but stored data from elsewhere may hold two.
   const seen = new Map<string, number>();
   const rowKey = (entry: WeightEntry) => {
@@ -50,6 +58,24 @@ export function WeightTrackerCard({
     seen.set(entry.date.dayKey, n + 1);
     return n === 0 ? entry.date.dayKey : `${entry.date.dayKey}#${n}`;
   };
+  const moreToDraw = expanded && rows.length < entries.length;
+  const drawMoreNearScreen = useCallback((row: HTMLElement | null) => {
+    if (!row) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setDrawnRows(Infinity);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (records) => {
+        if (records.some((record) => record.isIntersecting)) {
+          setDrawnRows((drawn) => drawn + HISTORY_PAGE_ROWS);
+        }
+      },
+      { root: scrollingAncestor(row), rootMargin: `${DRAW_AHEAD} 0px` },
+    );
+    observer.observe(row);
+    return () => observer.disconnect();
+  }, []);
 
   return (
     <section ref={attach} aria-labelledby="health-weight">
@@ -99,8 +125,13 @@ export function WeightTrackerCard({
               </div>
               <h3 className={styles.historyTitle}>История измерений</h3>
               <ul className={styles.history} aria-label="История измерений">
-                {rows.map((entry) => (
-                  <WeightHistoryRow key={rowKey(entry)} entry={entry} onDelete={onDelete} />
+                {rows.map((entry, index) => (
+                  <WeightHistoryRow
+                    key={rowKey(entry)}
+                    entry={entry}
+                    onDelete={onDelete}
+                    ref={moreToDraw && index === rows.length - 1 ? drawMoreNearScreen : undefined}
+                  />
                 ))}
               </ul>
               {entries.length > COLLAPSED_ROWS ? (
@@ -110,7 +141,10 @@ export function WeightTrackerCard({
                   aria-label={expanded ? 'Свернуть историю' : 'Показать всю историю'}
                   title={expanded ? 'Свернуть историю' : 'Показать всю историю'}
                   aria-expanded={expanded}
-                  onClick={() => setExpanded((e) => !e)}
+                  onClick={() => {
+                    setExpanded((e) => !e);
+                    setDrawnRows(HISTORY_PAGE_ROWS);
+                  }}
                 >
                   <Icon icon={expanded ? ArrowUpIcon : ArrowDownIcon} size={28} color={BLUE} />
                 </button>
@@ -121,4 +155,12 @@ export function WeightTrackerCard({
       </AppCard>
     </section>
   );
+}
+
+/** The element that scrolls `element` (a tab scrolls on its own), or none for the page's viewport. */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
 }

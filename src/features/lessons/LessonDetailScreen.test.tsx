@@ -1,16 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { loadCatalogProse } from '@/catalog/prose';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { NavigatorHost } from '@/navigation/NavigatorHost';
 import { MemoryPreferenceStore } from '@/platform/preferenceStore';
 import { LocalDogTrainingRepository } from '@/repository/localDogTrainingRepository';
 import { changeInAnotherTab, newPet } from '@/repository/testing';
+import { lessonWithProse } from '@/catalog/trainingProse';
 import { LessonDetailScreen } from './LessonDetailScreen';
 import { installTestNavigator } from '@/navigation/testing';
-
-// The catalog's prose downloads apart from its structure; the screens here expect it in.
-await loadCatalogProse();
 
 const testNavigator = installTestNavigator();
 afterEach(() => {});
@@ -110,7 +107,9 @@ describe('LessonDetailScreen', () => {
 
   it('shows one page and one wide indicator per step, and the steps heading even without steps', () => {
     const { lesson } = setUp('sit-command');
-    expect(screen.getAllByRole('article', { name: /^Шаг / })).toHaveLength(lesson.steps.length);
+    expect(screen.getAllByRole('article', { name: /^Шаг / })).toHaveLength(
+      lessonWithProse(lesson).steps.length,
+    );
     const current = document.querySelectorAll('[data-current="true"]');
     expect(current).toHaveLength(1);
     expect(screen.getByRole('heading', { name: 'Пошаговое обучение' })).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRepositoryVersion } from '@/features/useRepositoryVersion';
 import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
+import { lessonWithProse } from '@/catalog/trainingProse';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
@@ -31,6 +32,7 @@ export function LessonDetailScreen({ lesson, repository }: LessonDetailScreenPro
   const [currentStepIndex, setCurrentStepIndex] = useState(0);
   useRepositoryVersion(repository);
   const status = repository.statusFor(lesson.id);
+  const prose = lessonWithProse(lesson);
 
   const setStatus = (next: LessonStatus) => {
     repository.setLessonStatus(lesson.id, next);
@@ -56,18 +58,18 @@ export function LessonDetailScreen({ lesson, repository }: LessonDetailScreenPro
     <div className={styles.page}>
       <ResponsiveContent>
         <div className={styles.list}>
-          <LessonHeroCard lesson={lesson} status={status} onBack={() => entry?.dismiss()} />
+          <LessonHeroCard lesson={prose} status={status} onBack={() => entry?.dismiss()} />
           <section className={styles.softCard}>
             <h2 className={styles.cardHeading}>О навыке</h2>
-            <p className={styles.aboutText}>{lesson.description}</p>
+            <p className={styles.aboutText}>{prose.description}</p>
           </section>
           <h2 className={styles.sectionTitle}>Пошаговое обучение</h2>
           <LessonStepsCarousel
-            lesson={lesson}
+            lesson={prose}
             currentStepIndex={currentStepIndex}
             onPageChanged={setCurrentStepIndex}
           />
-          <LessonMasteryCard criteria={lesson.successCriteria} />
+          <LessonMasteryCard criteria={prose.successCriteria} />
           <div className={styles.actionsBase}>
             <button
               type="button"

@@ -1,5 +1,5 @@
 import ArrowBackIcon from '~icons/material-symbols/arrow-back-rounded';
-import type { Lesson } from '@/catalog/lesson';
+import type { LessonWithProse } from '@/catalog/lesson';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
 import type { LessonStatus } from '@/models/lessonProgress';
 import { argbToCss } from '@/theme/color';
@@ -11,7 +11,7 @@ import { DogThoughtBubble } from './DogThoughtBubble';
 import styles from './LessonHeroCard.module.css';
 
 interface LessonHeroCardProps {
-  lesson: Lesson;
+  lesson: LessonWithProse;
   status: LessonStatus;
   onBack: () => void;
 }

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { Lesson } from '@/catalog/lesson';
+import type { LessonWithProse } from '@/catalog/lesson';
 import { LessonAssetPaths } from '@/catalog/lessonAssetPaths';
 import { argbToCss, mixColors } from '@/theme/color';
 import { StepIllustration } from './StepIllustration';
@@ -8,7 +8,7 @@ import styles from './LessonStepsCarousel.module.css';
 const pageGap = 12;
 
 interface LessonStepsCarouselProps {
-  lesson: Lesson;
+  lesson: LessonWithProse;
   currentStepIndex: number;
   onPageChanged: (index: number) => void;
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { loadCatalogProse } from '@/catalog/prose';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createShellCoachMarkTargets } from '@/navigation/coachMarkTarget';
 import type { Article } from '@/catalog/article';
@@ -13,9 +12,6 @@ import { LocalDogTrainingRepository } from '@/repository/localDogTrainingReposit
 import { newPet } from '@/repository/testing';
 import { LessonsScreen } from './LessonsScreen';
 import { installTestNavigator } from '@/navigation/testing';
-
-// The catalog's prose downloads apart from its structure; the screens here expect it in.
-await loadCatalogProse();
 
 const testNavigator = installTestNavigator();
 afterEach(() => {});

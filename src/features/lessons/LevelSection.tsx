@@ -4,6 +4,7 @@ import type { Ref } from 'react';
 import type { Article } from '@/catalog/article';
 import type { Lesson } from '@/catalog/lesson';
 import type { TrainingLevel } from '@/catalog/trainingLevel';
+import { levelWithProse } from '@/catalog/trainingProse';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss, mixColors, withOpacity } from '@/theme/color';
 import { Icon } from '@/widgets/Icon';
@@ -96,7 +97,7 @@ export function LevelSection({
           aria-hidden={expanded ? undefined : true}
         >
           <div className={styles.levelGoalInner}>
-            <p className={styles.levelGoalText}>{level.goal}</p>
+            <p className={styles.levelGoalText}>{levelWithProse(level).goal}</p>
           </div>
         </div>
         <div className={styles.levelProgressRow}>

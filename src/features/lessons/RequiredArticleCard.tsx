@@ -2,6 +2,7 @@ import BookIcon from '~icons/material-symbols/menu-book-rounded';
 import CheckCircleIcon from '~icons/material-symbols/check-circle-rounded';
 import ChevronIcon from '~icons/material-symbols/chevron-right-rounded';
 import type { Article } from '@/catalog/article';
+import { articleWithProse } from '@/catalog/articleProse';
 import { Icon } from '@/widgets/Icon';
 import { PressableButton } from '@/widgets/PressableButton';
 import styles from './RequiredArticleCard.module.css';
@@ -14,6 +15,7 @@ interface RequiredArticleCardProps {
 
 /** The link to a level's preparation article, read or not. */
 export function RequiredArticleCard({ article, read, onOpen }: RequiredArticleCardProps) {
+  const { title } = articleWithProse(article);
   const text = read
     ? 'Подготовка прочитана'
     : 'Перед этим уровнем короткая подготовка. Она поможет избежать ошибок и не закрепить неправильное поведение.';
@@ -21,7 +23,7 @@ export function RequiredArticleCard({ article, read, onOpen }: RequiredArticleCa
     <PressableButton
       onTap={() => onOpen(article)}
       borderRadius={20}
-      ariaLabel={`${article.title}. ${text}`}
+      ariaLabel={`${title}. ${text}`}
     >
       <div
         className={styles.articleCard}
@@ -40,7 +42,7 @@ export function RequiredArticleCard({ article, read, onOpen }: RequiredArticleCa
           )}
         </span>
         <span className={styles.articleText}>
-          <span className={styles.articleTitle}>{article.title}</span>
+          <span className={styles.articleTitle}>{title}</span>
           <span className={styles.articleNote}>{text}</span>
         </span>
         <Icon icon={ChevronIcon} size={24} color="rgba(0, 0, 0, 0.3)" />

@@ -188,6 +188,8 @@ test('small controls take taps on 44 px without being drawn larger', async ({ pa
   ).toEqual(all);
 
   await nav(page).getByRole('button', { name: 'Прогулки' }).click();
+  // The tab is shown a frame after the bar answers; until then its days lie under the home tab.
+  await expect(tab(page, 'walks').locator('[data-day="1"]')).toBeVisible();
   expect(await takesTapsAround(tab(page, 'walks').locator('[data-day="1"]'))).toEqual(all);
 
   await nav(page).getByRole('button', { name: 'Главная' }).click();

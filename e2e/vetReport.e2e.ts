@@ -30,6 +30,7 @@ async function seedDog(page: Page) {
           weighing('2026-11-01T00:00:00.000', 30.9),
           weighing('2026-12-01T00:00:00.000', 31.5),
         ],
+        reminderHistory: { 'reminder-1': ['2026-03-10T00:00:00.000'] },
         healthReminders: [
           {
             id: 'reminder-1',
@@ -103,6 +104,7 @@ test('the vet report shows the dog and prints as one page per section, without t
   expect(reminders).toContain('Вакцинация');
   expect(reminders).toContain('Каждые12месяцев');
   expect(reminders).toContain('НобивакDHPPi');
+  expect(reminders).toContain('Выполнено:10мар.2026');
   // Nothing of the app's own screens comes along.
   for (const text of pages) {
     expect(text).not.toContain('Главная');

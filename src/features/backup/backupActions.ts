@@ -4,6 +4,7 @@
  * cannot keep it does not happen.
  */
 import { APP_VERSION } from '@/catalog/appVersion';
+import { BEFORE_CLOUD_KEY } from '@/cloud/pendingOperations';
 import { isJsonObject, type JsonObject } from '@/models/json';
 import { LocalDateTime } from '@/models/localDateTime';
 import type { PreferenceStore } from '@/platform/preferenceStore';
@@ -93,6 +94,7 @@ function keptCopy(key: string, reason: string, keptAt: number | undefined, text:
 const REASONS = {
   replaced: 'До восстановления из копии',
   unreadable: 'Не прочитались при запуске',
+  beforeCloud: 'До копии из облака',
 } as const;
 
 /** Every copy kept aside on this phone, newest first. */
@@ -112,6 +114,17 @@ export async function keptCopies(
     }
   })();
   if (beside) copies.push(keptCopy(UNREADABLE_STATE_KEY, REASONS.unreadable, undefined, beside));
+  // The state on this phone before a cloud copy replaced it (the sync keeps it there).
+  const beforeCloud = (() => {
+    try {
+      return store.getString(BEFORE_CLOUD_KEY);
+    } catch {
+      return null;
+    }
+  })();
+  if (beforeCloud) {
+    copies.push(keptCopy(BEFORE_CLOUD_KEY, REASONS.beforeCloud, undefined, beforeCloud));
+  }
   for (const { key, reason, text } of extra) copies.push(keptCopy(key, reason, undefined, text));
   return copies;
 }

@@ -142,6 +142,9 @@ function ReportBody({ report, chartWidth }: { report: VetReport; chartWidth?: nu
                     {reminder.note ? (
                       <span className={styles.reminderNote}>{reminder.note}</span>
                     ) : null}
+                    {reminder.done ? (
+                      <span className={styles.reminderNote}>Выполнено: {reminder.done}</span>
+                    ) : null}
                   </td>
                   <td>{reminder.date}</td>
                   <td>{reminder.repeat}</td>

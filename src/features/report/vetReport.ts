@@ -28,6 +28,8 @@ export interface ReportReminder {
   readonly date: string;
   readonly repeat: string;
   readonly note: string;
+  /** The days it was done, newest first: "5 мая 2025, 5 февр. 2025". */
+  readonly done: string;
 }
 
 /** What the vet report shows, worked out once from the repository, in the order it prints. */
@@ -89,6 +91,10 @@ export function vetReport(
     date: reminder.value ?? formatLongDate(reminder.date),
     repeat: reminder.repeat ?? NO_REPEAT,
     note: reminder.note ?? '',
+    done: repository
+      .reminderDoneDays(reminder.id)
+      .map((day) => formatLongDate(day))
+      .join(', '),
   }));
 
   return {

@@ -11,7 +11,7 @@ import { Icon } from '@/widgets/Icon';
 import { ProfileActionTile } from '@/features/profile/ProfileActionTile';
 import { ProfileSection } from '@/features/profile/ProfileSection';
 import { BackupPreviewSheet } from './BackupPreviewSheet';
-import type { BackupSummary } from './backupFile';
+import { type BackupSummary, readBackupFile } from './backupFile';
 import { type KeptCopy, keptCopies, restoreSnapshot, saveBackup } from './backupActions';
 import styles from './BackupSection.module.css';
 
@@ -79,7 +79,6 @@ export function BackupSection({ repository, store, extraCopies }: BackupSectionP
 
   const onFilePicked = async (file: File | undefined) => {
     if (!file) return;
-    const { readBackupFile } = await import('./backupFile');
     const reading = await readBackupFile(file);
     if (!isMounted()) return;
     if (!reading.ok) {

@@ -1,18 +1,12 @@
 import AddIcon from '~icons/material-symbols/add-rounded';
-import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Duration } from '@/models/duration';
-import { LocalDateTime } from '@/models/localDateTime';
+import type { LocalDateTime } from '@/models/localDateTime';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { AppBackButton } from '@/widgets/AppBackButton';
-import { Icon } from '@/widgets/Icon';
-import {
-  dateTitle,
-  MANUAL_MINUTES_ERROR,
-  MAX_WALK_LENGTH_MINUTES,
-  parseManualMinutes,
-} from './walkRules';
+import { WalkMinutesField } from './WalkMinutesField';
+import { useClosesForAnotherDog, WalkMinutesSheet } from './WalkMinutesSheet';
+import { MANUAL_MINUTES_ERROR, MAX_WALK_LENGTH_MINUTES, parseManualMinutes } from './walkRules';
 import styles from './ManualWalkSheet.module.css';
 
 const QUICK_MINUTES = [15, 30, 45, 60];
@@ -31,24 +25,7 @@ interface ManualWalkSheetProps {
 export function ManualWalkSheet({ date, petId, repository, onDone }: ManualWalkSheetProps) {
   const navigator = useNavigator();
   const [minutes, setMinutes] = useState('30');
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldId = useId();
-
-  // In the same task as the tap that opened the sheet, so a phone opens its keyboard at once.
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    input.focus({ preventScroll: true });
-    input.select();
-  }, []);
-
-  useEffect(
-    () =>
-      repository.subscribe(() => {
-        if (repository.currentPetOrNull?.id !== petId) onDone();
-      }),
-    [repository, petId, onDone],
-  );
+  useClosesForAnotherDog(repository, petId, onDone);
 
   const save = () => {
     const value = parseManualMinutes(minutes);
@@ -72,39 +49,21 @@ export function ManualWalkSheet({ date, petId, repository, onDone }: ManualWalkS
   };
 
   return (
-    <form
-      className={styles.sheet}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        save();
-      }}
+    <WalkMinutesSheet
+      title="Добавить выгул"
+      date={date}
+      submitLabel="Добавить"
+      submitIcon={AddIcon}
+      onSubmit={save}
+      onBack={() => onDone()}
     >
-      <div className={styles.header}>
-        <AppBackButton onPressed={() => onDone()} />
-        <h2 className={styles.title}>Добавить выгул</h2>
-        <span className={styles.headerBalance} aria-hidden />
-      </div>
-      <p className={styles.date}>{dateTitle(date, LocalDateTime.today())}</p>
-      <div className={styles.field}>
-        <input
-          ref={inputRef}
-          id={fieldId}
-          className={styles.input}
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          enterKeyHint="done"
-          autoComplete="off"
-          placeholder="Например, 45"
-          value={minutes}
-          onChange={(event) => setMinutes(event.target.value)}
-        />
-        <label htmlFor={fieldId} className={styles.label}>
-          Длительность, минут
-        </label>
-        <Icon icon={TimerIcon} size={24} className={styles.fieldIcon} />
-      </div>
+      <WalkMinutesField
+        label="Длительность, минут"
+        placeholder="Например, 45"
+        value={minutes}
+        onChange={setMinutes}
+        selectOnOpen
+      />
       <div className={styles.quick}>
         {QUICK_MINUTES.map((value) => (
           <button
@@ -118,10 +77,6 @@ export function ManualWalkSheet({ date, petId, repository, onDone }: ManualWalkS
           </button>
         ))}
       </div>
-      <button type="submit" className={styles.addButton}>
-        <Icon icon={AddIcon} size={24} />
-        Добавить
-      </button>
-    </form>
+    </WalkMinutesSheet>
   );
 }

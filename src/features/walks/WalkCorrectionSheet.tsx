@@ -1,14 +1,13 @@
 import CheckIcon from '~icons/material-symbols/check-rounded';
-import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import type { Duration } from '@/models/duration';
-import { LocalDateTime } from '@/models/localDateTime';
+import type { LocalDateTime } from '@/models/localDateTime';
 import { useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
-import { AppBackButton } from '@/widgets/AppBackButton';
-import { Icon } from '@/widgets/Icon';
-import { dateTitle, DAY_TOTAL_ERROR, parseDayTotalMinutes } from './walkRules';
-import styles from './ManualWalkSheet.module.css';
+import { WalkMinutesField } from './WalkMinutesField';
+import { useClosesForAnotherDog, WalkMinutesSheet } from './WalkMinutesSheet';
+import { DAY_TOTAL_ERROR, parseDayTotalMinutes } from './walkRules';
+import styles from './WalkCorrectionSheet.module.css';
 
 interface WalkCorrectionSheetProps {
   /** The day whose walking is corrected. */
@@ -32,24 +31,8 @@ export function WalkCorrectionSheet({
 }: WalkCorrectionSheetProps) {
   const navigator = useNavigator();
   const [minutes, setMinutes] = useState(() => String(total.inMinutes));
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldId = useId();
   const noteId = useId();
-
-  useLayoutEffect(() => {
-    const input = inputRef.current;
-    if (!input) return;
-    input.focus({ preventScroll: true });
-    input.select();
-  }, []);
-
-  useEffect(
-    () =>
-      repository.subscribe(() => {
-        if (repository.currentPetOrNull?.id !== petId) onDone();
-      }),
-    [repository, petId, onDone],
-  );
+  useClosesForAnotherDog(repository, petId, onDone);
 
   const save = () => {
     const value = parseDayTotalMinutes(minutes);
@@ -61,46 +44,24 @@ export function WalkCorrectionSheet({
   };
 
   return (
-    <form
-      className={styles.sheet}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        save();
-      }}
+    <WalkMinutesSheet
+      title="Исправить прогулки"
+      date={date}
+      submitLabel="Сохранить"
+      submitIcon={CheckIcon}
+      onSubmit={save}
+      onBack={() => onDone()}
     >
-      <div className={styles.header}>
-        <AppBackButton onPressed={() => onDone()} />
-        <h2 className={styles.title}>Исправить прогулки</h2>
-        <span className={styles.headerBalance} aria-hidden />
-      </div>
-      <p className={styles.date}>{dateTitle(date, LocalDateTime.today())}</p>
-      <div className={styles.field}>
-        <input
-          ref={inputRef}
-          id={fieldId}
-          className={styles.input}
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          enterKeyHint="done"
-          autoComplete="off"
-          aria-describedby={noteId}
-          value={minutes}
-          onChange={(event) => setMinutes(event.target.value)}
-        />
-        <label htmlFor={fieldId} className={styles.label}>
-          Всего за день, минут
-        </label>
-        <Icon icon={TimerIcon} size={24} className={styles.fieldIcon} />
-      </div>
-      <p id={noteId} className={styles.correctionNote}>
+      <WalkMinutesField
+        label="Всего за день, минут"
+        value={minutes}
+        onChange={setMinutes}
+        describedBy={noteId}
+        selectOnOpen
+      />
+      <p id={noteId} className={styles.note}>
         Сколько всего гуляли в этот день. 0{'\u00a0'}удалит прогулки дня.
       </p>
-      <button type="submit" className={styles.addButton}>
-        <Icon icon={CheckIcon} size={24} />
-        Сохранить
-      </button>
-    </form>
+    </WalkMinutesSheet>
   );
 }

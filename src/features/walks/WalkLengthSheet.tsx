@@ -1,10 +1,9 @@
 import CheckIcon from '~icons/material-symbols/check-rounded';
-import TimerIcon from '~icons/material-symbols/timer-outline-rounded';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { Duration } from '@/models/duration';
 import { useNavigator } from '@/navigation/navigatorContext';
-import { AppBackButton } from '@/widgets/AppBackButton';
-import { Icon } from '@/widgets/Icon';
+import { WalkMinutesField } from './WalkMinutesField';
+import { WalkMinutesSheet } from './WalkMinutesSheet';
 import {
   formatDuration,
   MAX_WALK_LENGTH_MINUTES,
@@ -29,13 +28,7 @@ export function WalkLengthSheet({ stopwatch, onDone }: WalkLengthSheetProps) {
   const [minutes, setMinutes] = useState(() =>
     String(Math.min(MAX_WALK_LENGTH_MINUTES, Math.max(1, stopwatch.inMinutes))),
   );
-  const inputRef = useRef<HTMLInputElement>(null);
-  const fieldId = useId();
   const noteId = useId();
-
-  useLayoutEffect(() => {
-    inputRef.current?.focus({ preventScroll: true });
-  }, []);
 
   const save = () => {
     const value = parseWalkLengthMinutes(minutes);
@@ -47,45 +40,22 @@ export function WalkLengthSheet({ stopwatch, onDone }: WalkLengthSheetProps) {
   };
 
   return (
-    <form
-      className={styles.sheet}
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        save();
-      }}
+    <WalkMinutesSheet
+      title="Сколько длилась прогулка?"
+      submitLabel="Завершить прогулку"
+      submitIcon={CheckIcon}
+      onSubmit={save}
+      onBack={() => onDone()}
     >
-      <div className={styles.header}>
-        <AppBackButton onPressed={() => onDone()} />
-        <h2 className={styles.title}>Сколько длилась прогулка?</h2>
-        <span className={styles.headerBalance} aria-hidden />
-      </div>
       <p id={noteId} className={styles.note}>
         Секундомер показывает {formatDuration(stopwatch)}. Проверьте время прогулки в минутах.
       </p>
-      <div className={styles.field}>
-        <input
-          ref={inputRef}
-          id={fieldId}
-          className={styles.input}
-          type="text"
-          inputMode="numeric"
-          pattern="[0-9]*"
-          enterKeyHint="done"
-          autoComplete="off"
-          aria-describedby={noteId}
-          value={minutes}
-          onChange={(event) => setMinutes(event.target.value)}
-        />
-        <label htmlFor={fieldId} className={styles.label}>
-          Длительность, минут
-        </label>
-        <Icon icon={TimerIcon} size={24} className={styles.fieldIcon} />
-      </div>
-      <button type="submit" className={styles.addButton}>
-        <Icon icon={CheckIcon} size={24} />
-        Завершить прогулку
-      </button>
-    </form>
+      <WalkMinutesField
+        label="Длительность, минут"
+        value={minutes}
+        onChange={setMinutes}
+        describedBy={noteId}
+      />
+    </WalkMinutesSheet>
   );
 }

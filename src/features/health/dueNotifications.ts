@@ -1,7 +1,7 @@
 import type { HealthReminder } from '@/models/healthReminder';
 import type { LocalDateTime } from '@/models/localDateTime';
-import { russianPlural } from '@/models/russianPlural';
-import { daysUntil } from './healthText';
+import { dueReminders, remindersCountText } from './dueReminders';
+import { dayCountText, reminderDue } from './healthText';
 
 /** One notification: a dog's reminders due today or overdue. */
 export interface DueNotification {
@@ -14,11 +14,10 @@ export interface DueNotification {
   readonly url: string;
 }
 
+/** As the card says it, in the middle of a line: "сегодня", "просрочено на 3 дня". */
 function lateness(date: LocalDateTime, today: LocalDateTime): string {
-  const day = date.dateOnly();
-  if (day.compareTo(today.dateOnly()) >= 0) return 'сегодня';
-  const late = daysUntil(today, day);
-  return `просрочено на ${late} ${russianPlural(late, { one: 'день', few: 'дня', many: 'дней' })}`;
+  const due = reminderDue(date, today);
+  return due.kind === 'overdue' ? `просрочено на ${dayCountText(due.days)}` : 'сегодня';
 }
 
 /** What to tell the owner about each dog, in the order of `pets`; dogs with nothing due get none. */
@@ -27,18 +26,14 @@ export function dueNotifications(
   remindersOf: (petId: string) => readonly HealthReminder[],
   today: LocalDateTime,
 ): DueNotification[] {
-  const end = today.dateOnly();
   return pets.flatMap((pet) => {
-    const due = remindersOf(pet.id)
-      .filter((reminder) => reminder.date.dateOnly().compareTo(end) <= 0)
-      .sort((a, b) => a.date.compareTo(b.date));
+    const due = dueReminders(remindersOf(pet.id), today).sort((a, b) => a.date.compareTo(b.date));
     if (due.length === 0) return [];
-    const count = due.length;
     const name = pet.name.trim() || 'Питомец';
     return [
       {
         petId: pet.id,
-        title: `${name}: ${count} ${russianPlural(count, { one: 'напоминание', few: 'напоминания', many: 'напоминаний' })}`,
+        title: `${name}: ${remindersCountText(due.length)}`,
         body: due
           .map((reminder) => `${reminder.title} — ${lateness(reminder.date, today)}`)
           .join('\n'),

@@ -2,13 +2,20 @@ import type { HealthReminder } from '@/models/healthReminder';
 import type { LocalDateTime } from '@/models/localDateTime';
 import { russianPlural } from '@/models/russianPlural';
 
-/** How many of the reminders fall on `today` or earlier: the ones the owner should act on now. */
+/** The reminders that fall on `today` or earlier: the ones the owner should act on now. */
+export function dueReminders(
+  reminders: readonly HealthReminder[],
+  today: LocalDateTime,
+): HealthReminder[] {
+  const day = today.dateOnly();
+  return reminders.filter((reminder) => reminder.date.dateOnly().compareTo(day) <= 0);
+}
+
 export function dueReminderCount(
   reminders: readonly HealthReminder[],
   today: LocalDateTime,
 ): number {
-  const day = today.dateOnly();
-  return reminders.filter((reminder) => reminder.date.dateOnly().compareTo(day) <= 0).length;
+  return dueReminders(reminders, today).length;
 }
 
 /** "2 напоминания", for a badge's spoken name. */

@@ -18,15 +18,13 @@ import styles from './BackupSection.module.css';
 export interface BackupSectionProps {
   repository: DogTrainingRepository;
   store: PreferenceStore;
-  /** Copies kept elsewhere (the state a cloud copy replaced), listed with the rest. */
-  extraCopies?: () => readonly { key: string; reason: string; text: string }[];
 }
 
 const SAVE_FAILED = 'Не удалось сохранить копию. Попробуйте ещё раз.';
 const RESTORED = 'Данные восстановлены из копии';
 
 /** The owner's data in the owner's hands: a backup file, its restore, and the kept copies. */
-export function BackupSection({ repository, store, extraCopies }: BackupSectionProps) {
+export function BackupSection({ repository, store }: BackupSectionProps) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const fileInput = useRef<HTMLInputElement>(null);
@@ -35,13 +33,13 @@ export function BackupSection({ repository, store, extraCopies }: BackupSectionP
 
   useEffect(() => {
     let live = true;
-    void keptCopies(store, extraCopies?.() ?? []).then((list) => {
+    void keptCopies(store).then((list) => {
       if (live) setCopies(list);
     });
     return () => {
       live = false;
     };
-  }, [store, extraCopies, copiesVersion]);
+  }, [store, copiesVersion]);
 
   const save = async () => {
     try {

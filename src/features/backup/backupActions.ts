@@ -98,33 +98,25 @@ const REASONS = {
 } as const;
 
 /** Every copy kept aside on this phone, newest first. */
-export async function keptCopies(
-  store: PreferenceStore,
-  extra: readonly { key: string; reason: string; text: string }[] = [],
-): Promise<KeptCopy[]> {
+export async function keptCopies(store: PreferenceStore): Promise<KeptCopy[]> {
   const { keptTextEntries } = await import('@/platform/keptTexts');
   const copies = (await keptTextEntries()).map((entry) =>
     keptCopy(entry.key, REASONS[entry.kind], entry.keptAt, entry.text),
   );
-  const beside = (() => {
+  // Beside the stored state: an unreadable text that fitted there, and the state on this phone
+  // before a cloud copy replaced it (the sync keeps it there).
+  const beside = [
+    [UNREADABLE_STATE_KEY, REASONS.unreadable],
+    [BEFORE_CLOUD_KEY, REASONS.beforeCloud],
+  ] as const;
+  for (const [key, reason] of beside) {
+    let text: string | null = null;
     try {
-      return store.getString(UNREADABLE_STATE_KEY);
+      text = store.getString(key);
     } catch {
-      return null;
+      // A store that cannot be read keeps nothing to show.
     }
-  })();
-  if (beside) copies.push(keptCopy(UNREADABLE_STATE_KEY, REASONS.unreadable, undefined, beside));
-  // The state on this phone before a cloud copy replaced it (the sync keeps it there).
-  const beforeCloud = (() => {
-    try {
-      return store.getString(BEFORE_CLOUD_KEY);
-    } catch {
-      return null;
-    }
-  })();
-  if (beforeCloud) {
-    copies.push(keptCopy(BEFORE_CLOUD_KEY, REASONS.beforeCloud, undefined, beforeCloud));
+    if (text) copies.push(keptCopy(key, reason, undefined, text));
   }
-  for (const { key, reason, text } of extra) copies.push(keptCopy(key, reason, undefined, text));
   return copies;
 }

@@ -103,7 +103,7 @@ test('two devices share one account, and a change made offline reaches the other
   const keptAside = await phone2.evaluate(() =>
     localStorage.getItem('kennelMate.localState.v1.beforeCloud'),
   );
-  expect(keptAside).toContain('Тузик');
+  expect(JSON.parse(keptAside ?? '{}')).toMatchObject({ pets: [{ name: 'Тузик' }] });
 
   // Offline, the first phone marks a lesson learned, and is restarted while still offline.
   await cutCloud(first);

@@ -68,7 +68,9 @@ describe('signing in', () => {
     await c.settle();
     expect(c.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
     expect(dogNames(cloudSnapshotOf(cloud))).toEqual(['Бакс']);
-    expect(c.store.getString(BEFORE_CLOUD_KEY)).toContain('Тузик');
+    expect(JSON.parse(c.store.getString(BEFORE_CLOUD_KEY)!)).toMatchObject({
+      pets: [{ name: 'Тузик' }],
+    });
     expect(a.repository.pets.map((p) => p.name)).toEqual(['Бакс']);
   });
 

@@ -10,6 +10,11 @@ import { clock } from '@/platform/clock';
  * milliseconds.
  */
 export class LocalDateTime {
+  // Worked out on first use and kept: values are immutable, and years of records are sorted and
+  // stored as text again and again.
+  #epochMicros: number | undefined;
+  #isoText: string | undefined;
+
   private constructor(
     readonly year: number,
     /** 1..12 */
@@ -133,7 +138,8 @@ export class LocalDateTime {
 
   /** Microseconds since the epoch; orders values that mix local and UTC. */
   get microsecondsSinceEpoch(): number {
-    return this.toDate().getTime() * 1000 + this.microsecond;
+    this.#epochMicros ??= this.toDate().getTime() * 1000 + this.microsecond;
+    return this.#epochMicros;
   }
 
   /** Local midnight of this value's calendar day. */
@@ -161,11 +167,13 @@ export class LocalDateTime {
 
   /** "2023-06-10T00:00:00.000", with three more digits for non-zero microseconds, "Z" for UTC. */
   toIsoString(): string {
-    const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
-    return (
-      `${this.dayKey}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
-      `.${pad(this.millisecond, 3)}${micros}${this.isUtc ? 'Z' : ''}`
-    );
+    if (this.#isoText === undefined) {
+      const micros = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
+      this.#isoText =
+        `${this.dayKey}T${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}` +
+        `.${pad(this.millisecond, 3)}${micros}${this.isUtc ? 'Z' : ''}`;
+    }
+    return this.#isoText;
   }
 
   /** The text a record stores: the ISO form, or the unreadable text this value stands in for. */

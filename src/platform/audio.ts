@@ -6,6 +6,7 @@
  */
 import { CLICK_SOUND } from './sounds';
 import { assetUrl } from './assetUrl';
+import { whenIdle } from './idle';
 
 /** One clicker's player: each `play` starts the click from its beginning. */
 export interface ClickPlayer {
@@ -68,12 +69,6 @@ function loadClick(ctx: AudioContext): Promise<AudioBuffer | null> {
 function wake(ctx: AudioContext): void {
   if (ctx.state === 'running') return;
   ctx.resume().catch(() => {});
-}
-
-/** Runs `task` once the page has nothing more urgent to do. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 300);
 }
 
 /**

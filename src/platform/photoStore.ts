@@ -1,4 +1,5 @@
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+import { whenIdle } from './idle';
 
 /**
  * Dog photos live as blobs in IndexedDB (database "lapsi-photos", object store "photos"), one entry
@@ -164,6 +165,5 @@ export function sweepPhotosWhenIdle(
     await sweepUnusedPhotos(inUse, Date.now());
   };
   const run = () => void sweep().catch(() => {});
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 10_000 });
-  else run();
+  whenIdle(run, 10_000);
 }

@@ -29,7 +29,28 @@ export class ListTextCache<T extends object> {
       );
     }
     this.chunks = next;
-    return `[${next.map((c) => c.text).join(',')}]`;
+    // Linked with + rather than join(), so the long text is copied once, where it is stored.
+    let text = '[';
+    next.forEach((chunk, i) => {
+      text += i === 0 ? chunk.text : `,${chunk.text}`;
+    });
+    return `${text}]`;
+  }
+
+  /**
+   * Builds the texts `text(records)` would build, a chunk at a time while `hasTime` says so;
+   * true once every chunk is ready. The first save after a start then costs no more than any
+   * other.
+   */
+  prepare(records: readonly T[], hasTime: () => boolean): boolean {
+    for (let start = 0, i = 0; start < records.length; start += CHUNK_SIZE, i++) {
+      const end = Math.min(start + CHUNK_SIZE, records.length);
+      const cached = this.chunks[i];
+      if (cached && sameRecords(cached.records, records, start, end)) continue;
+      if (!hasTime()) return false;
+      this.chunks[i] = this.build(records.slice(start, end));
+    }
+    return true;
   }
 
   private build(records: readonly T[]): Chunk<T> {

@@ -42,6 +42,7 @@
  */
 import type { JsonObject } from '@/models/json';
 import { clock } from '@/platform/clock';
+import { inIdleSteps } from '@/platform/idle';
 import { EventSource, ObservableValue, type ReadonlyObservable } from '@/platform/eventSource';
 import type { Subscribable } from '@/platform/eventSource';
 import type { PreferenceStore } from '@/platform/preferenceStore';
@@ -114,6 +115,8 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   /** The state in memory differs from the stored text, with no unstored change to show it. */
   private rewriteNeeded = false;
   private startedReadable = false;
+  /** The list texts are being built in idle time. */
+  private preparing = false;
   /** The one listener to this tab's changes: the sync's record of what awaits the cloud. */
   private changeListener: ((before: StateImage, after: StateImage) => void) | undefined;
 
@@ -140,6 +143,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
   ): LocalDogTrainingRepository {
     const repository = new LocalDogTrainingRepository(store, options);
     repository.restore();
+    repository.prepareTexts();
     store.watch?.(LOCAL_STATE_KEY, () => {
       repository.refresh();
     });
@@ -303,6 +307,20 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     return true;
   }
 
+  /**
+   * A state read from a text is all new records, whose texts a save would build at once: years of
+   * walks take a noticeable moment on a phone, so they are built while the page is idle instead.
+   */
+  private prepareTexts(): void {
+    if (this.memoryOnly || this.preparing) return;
+    this.preparing = true;
+    inIdleSteps((hasTime) => {
+      const done = this.listTexts.prepare(this.state, hasTime);
+      if (done) this.preparing = false;
+      return done;
+    });
+  }
+
   /** Forgets stored changes past their minute (never an unstored one). */
   private dropExpiredChanges(): void {
     const now = clock.now().getTime();
@@ -353,6 +371,7 @@ export class LocalDogTrainingRepository extends BaseDogTrainingRepository {
     }
     this.state = next;
     this.held = held ?? {};
+    this.prepareTexts();
     this.externalChangeSource.emit();
     this.notifyChanged();
     if (missing.length > 0) this.write(missing.some((entry) => entry.announce));

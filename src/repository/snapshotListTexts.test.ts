@@ -50,10 +50,31 @@ describe('the stored text', () => {
     ];
     for (const edit of edits) {
       edit(state);
-      expect(builder.localSnapshotText(state, held)).toEqual(
-        JSON.stringify({ ...localSnapshot(state), heldChanges: held }),
-      );
+      const text = builder.localSnapshotText(state, held);
+      expect(JSON.parse(text)).toEqual({ ...localSnapshot(state), heldChanges: held });
+      expect(Object.keys(JSON.parse(text))).toEqual([
+        ...Object.keys(localSnapshot(state)),
+        'heldChanges',
+      ]);
+      // Names and titles in Cyrillic are written as escapes: the text is all ASCII.
+      expect(text).toMatch(/^[ -~]*$/);
+      expect(text).toContain('\\u0411\\u0430\\u043a\\u0441');
     }
     expect(JSON.parse(builder.localSnapshotText(state, held))).toMatchObject({ currentPetId: 'b' });
+  });
+
+  it('is prepared a chunk at a time, to the same text', () => {
+    const state = sampleState();
+    const prepared = new SnapshotListTexts();
+    let steps = 0;
+    const oneChunkARound = () => steps++ % 2 === 0;
+    let rounds = 1;
+    while (!prepared.prepare(state, oneChunkARound)) rounds++;
+    expect(rounds).toBeGreaterThan(1);
+    state.walks.push(walk(700));
+    const held = { tab1: [1, 1767225600000] as const };
+    expect(prepared.localSnapshotText(state, held)).toBe(
+      new SnapshotListTexts().localSnapshotText(state, held),
+    );
   });
 });

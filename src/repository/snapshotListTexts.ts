@@ -5,7 +5,22 @@ import { formOf, progressForm, type StoredRecord } from './snapshotForms';
 import { addedKeysForm } from './storedKeys';
 import { HELD_CHANGES_KEY, type HeldChanges } from './storedText';
 
-const recordText = (record: StoredRecord) => JSON.stringify(formOf(record));
+const NON_ASCII = /[^ -~]/;
+const NON_ASCII_ALL = /[^ -~]/g;
+
+/**
+ * JSON text of `value` with every character past ASCII written as a `\u` escape, which any JSON
+ * reader takes for the same value. A browser stores a text of one-byte characters several times
+ * faster than one that holds a single Cyrillic letter, and counts it at half the room.
+ */
+function json(value: unknown): string {
+  const text = JSON.stringify(value);
+  return NON_ASCII.test(text)
+    ? text.replace(NON_ASCII_ALL, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+    : text;
+}
+
+const recordText = (record: StoredRecord) => json(formOf(record));
 
 /** Builds the flat local snapshot's text, re-serialising only the records that changed. */
 export class SnapshotListTexts {
@@ -19,32 +34,48 @@ export class SnapshotListTexts {
   private nextAddedTexts = new Map<JsonValue, string>();
 
   private addedText(value: JsonValue): string {
-    const text = this.addedTexts.get(value) ?? JSON.stringify(value);
+    const text = this.addedTexts.get(value) ?? json(value);
     this.nextAddedTexts.set(value, text);
     return text;
   }
 
+  /** Prepares the long lists' texts while `hasTime` says so; true once all are ready. */
+  prepare(state: RepositoryState, hasTime: () => boolean): boolean {
+    return (
+      this.pets.prepare(state.pets, hasTime) &&
+      this.walks.prepare(state.walks, hasTime) &&
+      this.reminders.prepare(state.healthReminders, hasTime) &&
+      this.weights.prepare(state.weightEntries, hasTime)
+    );
+  }
+
   /**
-   * The same text as JSON.stringify of the flat snapshot with `held` as its last key, keys in
-   * their stored order (an unchanged long list costs nothing).
+   * The flat snapshot's JSON text with `held` as its last key, keys in their stored order (an
+   * unchanged long list costs nothing), and only ASCII characters.
    */
   localSnapshotText(state: RepositoryState, held: HeldChanges): string {
     const fields: [string, string][] = [
       ['pets', this.pets.text(state.pets)],
-      ['currentPetId', JSON.stringify(state.currentPetId ?? null)],
-      ['lessonProgressByPet', JSON.stringify(progressForm(state))],
+      ['currentPetId', json(state.currentPetId ?? null)],
+      ['lessonProgressByPet', json(progressForm(state))],
       ['walks', this.walks.text(state.walks)],
       ['healthReminders', this.reminders.text(state.healthReminders)],
       ['weightEntries', this.weights.text(state.weightEntries)],
-      ['readArticleIds', JSON.stringify([...state.readArticleIds])],
-      ['onboardingCompleted', JSON.stringify(state.onboardingCompleted)],
-      ['featureDiscoveryCompleted', JSON.stringify(state.featureDiscoveryCompleted)],
-      ['completedFeatureDiscoveryTabs', JSON.stringify([...state.completedFeatureDiscoveryTabs])],
+      ['readArticleIds', json([...state.readArticleIds])],
+      ['onboardingCompleted', json(state.onboardingCompleted)],
+      ['featureDiscoveryCompleted', json(state.featureDiscoveryCompleted)],
+      ['completedFeatureDiscoveryTabs', json([...state.completedFeatureDiscoveryTabs])],
       ...addedKeysForm(state).map(([key, value]): [string, string] => [key, this.addedText(value)]),
-      [HELD_CHANGES_KEY, JSON.stringify(held)],
+      [HELD_CHANGES_KEY, json(held)],
     ];
     this.addedTexts = this.nextAddedTexts;
     this.nextAddedTexts = new Map();
-    return `{${fields.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',')}}`;
+    // Joined with + rather than join(): the pieces are linked, not copied, until the store copies
+    // the whole text once.
+    let text = '{';
+    fields.forEach(([key, value], i) => {
+      text += `${i === 0 ? '' : ','}${json(key)}:${value}`;
+    });
+    return `${text}}`;
   }
 }

@@ -49,6 +49,9 @@ async function openApp(browser, base, path, stored) {
 /** How long a finger rests on the glass in a quick tap. */
 const touchContactMs = 80;
 
+/** How long a tap's answer, its animations included, is given before its outcome is checked. */
+const settleMs = 1200;
+
 /**
  * Taps, waits for the screen to settle, and returns the interaction's longest event. The finger
  * goes down on the control's centre through the raw touch input, and lifts after a quick tap's
@@ -66,8 +69,10 @@ async function measureTap(page, cdp, locator, settled) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(touchContactMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The page is left alone while the tap is answered: the test driver's own polling for the
+  // outcome runs on the page's main thread, and would hold back the very paint being timed.
+  await page.waitForTimeout(settleMs);
   await settled();
-  await page.waitForTimeout(600);
   return page.evaluate(() => {
     const byInteraction = new Map();
     for (const e of window.__events) {

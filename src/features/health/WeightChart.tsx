@@ -38,7 +38,9 @@ function sameWeighings(a: readonly WeightEntry[], b: readonly WeightEntry[]): bo
   return (
     a.length === b.length &&
     a.every(
-      (entry, i) => entry.weightKg === b[i]!.weightKg && entry.date.dayKey === b[i]!.date.dayKey,
+      (entry, i) =>
+        entry === b[i] ||
+        (entry.weightKg === b[i]!.weightKg && entry.date.dayKey === b[i]!.date.dayKey),
     )
   );
 }
@@ -123,16 +125,15 @@ function WeightChartDrawing({ entries, height, width: fixedWidth }: WeightChartP
             strokeLinecap="round"
             strokeLinejoin="round"
           />
-          {/* Every weighing's dot, each drawn over the one before, as one marked path: years of
-              daily weighings as an element each made every style pass of the page slow. */}
+          {/* The dots, each drawn over the one before, as one marked path. */}
           <path
-            d={g.points.map((p, i) => `${i ? 'L' : 'M'}${p.x} ${p.y}`).join('')}
+            d={g.dots.map((p, i) => `${i ? 'L' : 'M'}${p.x} ${p.y}`).join('')}
             fill="none"
             stroke="none"
             markerStart={`url(#${pointId})`}
             markerMid={`url(#${pointId})`}
             markerEnd={`url(#${pointId})`}
-            data-points={g.points.length}
+            data-points={g.dots.length}
           />
           <ChartText label={g.firstDate} />
           <ChartText label={g.lastDate} />

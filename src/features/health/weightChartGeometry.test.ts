@@ -149,4 +149,35 @@ describe('weightChartGeometry', () => {
       g.area.endsWith(`L ${g.points[3]!.x} ${g.bottom} L ${g.points[0]!.x} ${g.bottom} Z`),
     ).toBe(true);
   });
+
+  it('draws years of weighings through as many points as fit, keeping the ends and the extremes', () => {
+    // Three years of daily weighings, with one illness dip and one peak.
+    const weights = Array.from({ length: 1095 }, (_, i) => 20 + Math.sin(i / 40));
+    weights[400] = 12;
+    weights[800] = 29;
+    const g = weightChartGeometry(
+      weights.map((kg, i) => new WeightEntry('pet-1', LocalDateTime.local(2024, 1, 1 + i), kg)),
+      W,
+      H,
+    )!;
+    expect(g.points.length).toBeLessThanOrEqual(Math.floor((g.right - g.left) / 3) + 1);
+    expect(g.points.length).toBeGreaterThan(50);
+    expect(g.points[0]!.x).toBe(g.left);
+    expect(g.points.at(-1)!.x).toBe(g.right);
+    // The axis pads the 12–29 kg range by 18 % of it on either side.
+    const yOf = (kg: number) =>
+      g.bottom - ((g.bottom - g.top) * (kg - (12 - 0.18 * 17))) / (17 * 1.36);
+    const ys = g.points.map((p) => p.y);
+    expect(Math.max(...ys)).toBeCloseTo(yOf(12), 6);
+    expect(Math.min(...ys)).toBeCloseTo(yOf(29), 6);
+    expect(g.segments).toHaveLength(g.points.length - 1);
+    // Hundreds of dots would merge into a band: only the first and the latest are marked.
+    expect(g.dots).toEqual([g.points[0], g.points.at(-1)]);
+  });
+
+  it('marks every weighing with a dot while they stand apart', () => {
+    const g = weightChartGeometry(series(...Array.from({ length: 12 }, (_, i) => 10 + i)), W, H)!;
+    expect(g.dots).toEqual(g.points);
+    expect(g.dots).toHaveLength(12);
+  });
 });

@@ -4,6 +4,10 @@
  * by time), and a monotone curve through the points written as cubic Bézier segments. A weight
  * is never below zero, so neither is the axis; and a curve that swung above or below the
  * weighings would show weights the dog never had, so each segment keeps between its two points.
+ *
+ * Years of weighings are more points than the plot has pixels: the curve then runs through the
+ * ones that keep its shape (largest triangle three buckets), and the dots, which would only merge
+ * into a band, mark the first and the latest weighing alone.
  */
 import type { WeightEntry } from '@/models/weightEntry';
 import { formatWeight, roundWeight, shortDate } from './healthText';
@@ -40,7 +44,10 @@ export interface WeightChartGeometry {
   readonly bottom: number;
   /** Top to bottom: the padded maximum, the middle value, the padded minimum. */
   readonly gridLines: readonly { readonly y: number; readonly label: ChartLabel }[];
+  /** The points the curve runs through: every weighing's, unless there are more than fit. */
   readonly points: readonly ChartPoint[];
+  /** Where a weighing's dot is drawn. */
+  readonly dots: readonly ChartPoint[];
   readonly segments: readonly BezierSegment[];
   /** The curve as SVG path data. */
   readonly curve: string;
@@ -54,6 +61,10 @@ const PLOT_LEFT = 34;
 const PLOT_TOP = 12;
 const PLOT_RIGHT_INSET = 12;
 const PLOT_BOTTOM_INSET = 28;
+/** The curve's points are at least this far apart, in pixels. */
+const POINT_SPACING = 3;
+/** Dots closer than this, in pixels, would run together. */
+const DOT_SPACING = 14;
 
 /** The geometry for a painting area of `width` × `height`; undefined below two weighings. */
 export function weightChartGeometry(
@@ -87,14 +98,16 @@ export function weightChartGeometry(
     return { y, label: { x: 0, y: y - 7, text: formatWeight(value) } };
   });
 
-  const points = sorted.map((entry, k) => ({
+  const every = sorted.map((entry, k) => ({
     x: left + ((right - left) * k) / (n - 1),
     y: bottom - ((bottom - top) * (entry.weightKg - low)) / span,
   }));
+  const points = thinned(every, Math.floor((right - left) / POINT_SPACING) + 1);
+  const start = points[0]!;
+  const last = points[points.length - 1]!;
+  const dots = (right - left) / (n - 1) >= DOT_SPACING ? every : [start, last];
 
   const segments = smoothSegments(points);
-  const start = points[0]!;
-  const last = points[n - 1]!;
   const curve = `M ${num(start.x)} ${num(start.y)} ${segments.map(segmentPath).join(' ')}`;
   const area = `${curve} L ${num(last.x)} ${num(bottom)} L ${num(start.x)} ${num(bottom)} Z`;
   const first = sorted[0]!;
@@ -108,6 +121,7 @@ export function weightChartGeometry(
     bottom,
     gridLines,
     points,
+    dots,
     segments,
     curve,
     area,
@@ -117,6 +131,48 @@ export function weightChartGeometry(
       ? { x: width - 2, y: bottom + 8, text: dateLabel(final, true), anchor: 'end' }
       : { x: right - 32, y: bottom + 8, text: dateLabel(final, false) },
   };
+}
+
+/**
+ * At most `limit` of `points`, first and last included: the rest are cut into equal buckets, and
+ * from each the one that spans the largest triangle with the point kept before it and the average
+ * of the next bucket, which keeps peaks and dips where averaging would flatten them.
+ */
+function thinned(points: readonly ChartPoint[], limit: number): readonly ChartPoint[] {
+  const n = points.length;
+  if (n <= limit || limit < 3) return points;
+  const kept: ChartPoint[] = [points[0]!];
+  const bucket = (n - 2) / (limit - 2);
+  let previous = points[0]!;
+  for (let b = 0; b < limit - 2; b++) {
+    const from = Math.floor(b * bucket) + 1;
+    const to = Math.floor((b + 1) * bucket) + 1;
+    const nextTo = Math.min(Math.floor((b + 2) * bucket) + 1, n);
+    let x = 0;
+    let y = 0;
+    for (let i = to; i < nextTo; i++) {
+      x += points[i]!.x;
+      y += points[i]!.y;
+    }
+    x /= nextTo - to;
+    y /= nextTo - to;
+    let best = points[from]!;
+    let bestArea = -1;
+    for (let i = from; i < to; i++) {
+      const p = points[i]!;
+      const area = Math.abs(
+        (previous.x - x) * (p.y - previous.y) - (previous.x - p.x) * (y - previous.y),
+      );
+      if (area > bestArea) {
+        bestArea = area;
+        best = p;
+      }
+    }
+    kept.push(best);
+    previous = best;
+  }
+  kept.push(points[n - 1]!);
+  return kept;
 }
 
 function smoothSegments(points: readonly ChartPoint[]): BezierSegment[] {

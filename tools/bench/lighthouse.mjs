@@ -171,10 +171,10 @@ export async function runLighthouseBench(heavyOwner) {
     );
 
     console.log('\nTaps at 4× CPU (Event Timing duration, median of 3 runs; target < 100 ms)');
-    const taps = await runResponsivenessBench(app, chrome, heavyOwner);
+    const taps = await runResponsivenessBench(app, chrome, heavyOwner, runs, bare);
     for (const tap of taps) {
       const fast = tap.duration < 100;
-      ok &&= fast;
+      ok &&= fast || tap.name.startsWith('bare');
       console.log(
         `  ${tap.name.padEnd(30)} ${String(Math.round(tap.duration)).padStart(4)} ms` +
           `   longest task ${Math.round(tap.longestTask)} ms${fast ? '' : '   OVER'}`,

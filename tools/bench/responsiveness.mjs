@@ -7,19 +7,9 @@ import { chromium } from '@playwright/test';
 
 const cpuSlowdown = 4;
 
-/** Opens the app at `path`; `stored` is the stored state a fresh profile starts with. */
-async function openApp(browser, base, path, stored) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await page.addInitScript(() => {
+/** Has the page collect every interaction's events and every long task. */
+function observeInteractions(page) {
+  return page.addInitScript(() => {
     const w = window;
     w.__events = [];
     w.__longTasks = [];
@@ -32,6 +22,21 @@ async function openApp(browser, base, path, stored) {
       for (const e of list.getEntries()) w.__longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
   });
+}
+
+/** Opens the app at `path`; `stored` is the stored state a fresh profile starts with. */
+async function openApp(browser, base, path, stored) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await observeInteractions(page);
   if (stored) {
     await page.addInitScript(({ key, text }) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, text);
@@ -121,6 +126,33 @@ async function oneRun(browser, base) {
   return results;
 }
 
+/** The bare page's one tap: what any tap costs on this machine, the floor for the others. */
+async function bareRun(browser, bare) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ru-RU',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await observeInteractions(page);
+  try {
+    await page.goto(bare);
+    const button = page.getByRole('button');
+    await button.waitFor();
+    await page.waitForTimeout(1000);
+    return {
+      'bare React page: a tap': await measureTap(page, cdp, button, () =>
+        page.getByRole('button', { name: 'Нажато: 1' }).waitFor(),
+      ),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The taps whose cost grows with the owner's history, on the heavy owner's data. */
 async function heavyOwnerRun(browser, base, stored) {
   const { page, context, nav, cdp } = await openApp(browser, base, '/?screen=home', stored);
@@ -163,15 +195,17 @@ const median = (values) => {
 };
 
 /**
- * Runs the taps `runs` times, on the demo and on `heavyOwner` (the stored state to start with);
- * returns the median duration and longest task per tap.
+ * Runs the taps `runs` times, on the bare page at `bare` (the floor), on the demo and on
+ * `heavyOwner` (the stored state to start with); returns the median duration and longest task
+ * per tap.
  */
-export async function runResponsivenessBench(base, chrome, heavyOwner, runs = 3) {
+export async function runResponsivenessBench(base, chrome, heavyOwner, runs = 3, bare) {
   const browser = await chromium.launch({ executablePath: chrome });
   const all = [];
   try {
     for (let i = 0; i < runs; i++) {
       all.push({
+        ...(bare ? await bareRun(browser, bare) : {}),
         ...(await oneRun(browser, base)),
         ...(heavyOwner ? await heavyOwnerRun(browser, base, heavyOwner) : {}),
       });

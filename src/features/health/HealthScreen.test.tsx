@@ -283,7 +283,8 @@ describe('HealthScreen: the reminder flows', () => {
       fireEvent.click(screen.getByRole('button', { name: /^Вакцинация,/ })),
     );
     await tap(within(details).getByRole('button', { name: 'Удалить напоминание' }));
-    expect(reminders()).toEqual([]);
+    // The sheet closes in the tap's frame; the deletion follows in the next.
+    await waitFor(() => expect(reminders()).toEqual([]));
     expect(reminderList()).toEqual([
       'placeholder:vaccination',
       'placeholder:worms',
@@ -313,7 +314,7 @@ describe('HealthScreen: the reminder flows', () => {
     expect(screen.getByText('Отмечено')).toBeInTheDocument();
 
     await tap(within(details).getByRole('button', { name: 'Удалить напоминание' }));
-    expect(repository.reminderDoneDays('reminder-1')).toEqual([]);
+    await waitFor(() => expect(repository.reminderDoneDays('reminder-1')).toEqual([]));
     await tap(screen.getByRole('button', { name: 'Вернуть' }));
     expect(repository.reminderDoneDays('reminder-1').map((d) => d.dayKey)).toEqual(['2026-12-20']);
   });

@@ -8,7 +8,7 @@ import type { HealthReminder, ReminderType } from '@/models/healthReminder';
 import { LocalDateTime } from '@/models/localDateTime';
 import { repeats } from '@/models/reminderRepeat';
 import { WeightEntry } from '@/models/weightEntry';
-import { useIsMounted } from '@/navigation/lifecycle';
+import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
 import { useNavigator } from '@/navigation/navigatorContext';
 import { clock } from '@/platform/clock';
 import { Icon } from '@/widgets/Icon';
@@ -162,7 +162,9 @@ export function HealthScreen({
           }}
           onDelete={(current) => {
             close();
-            deleteReminder(current);
+            // The sheet starts closing in the frame of the tap; the deletion stores the whole
+            // state, a moment's work with years of records, so it follows once that frame is up.
+            void afterNextFrame().then(() => deleteReminder(current));
           }}
           onAddToCalendar={(current) => addToCalendar(current.petId, [current], current.title)}
         />

@@ -4,6 +4,7 @@ import ArrowUpIcon from '~icons/material-symbols/keyboard-arrow-up-rounded';
 import ScaleIcon from '~icons/material-symbols/monitor-weight-rounded';
 import ChartIcon from '~icons/material-symbols/show-chart-rounded';
 import { useCallback, useState } from 'react';
+import { afterNextFrame } from '@/navigation/lifecycle';
 import type { CoachMarkTarget } from '@/navigation/coachMarkTarget';
 import type { WeightEntry } from '@/models/weightEntry';
 import { withOpacity } from '@/theme/color';
@@ -21,7 +22,7 @@ const COLLAPSED_ROWS = 5;
  * Rows the open history draws at first, and adds each time its last drawn row nears the screen:
  * years of daily weighings are thousands of rows, and laying them all out at once held up the tap.
  */
-const HISTORY_PAGE_ROWS = 40;
+const HISTORY_PAGE_ROWS = 24;
 /** How far ahead of the screen the next rows are drawn, so scrolling never reaches the end. */
 const DRAW_AHEAD = '800px';
 /** The chart box is 168 high: 12 of spacing above, 10 below and a 1-wide border around. */
@@ -65,16 +66,26 @@ export function WeightTrackerCard({
       setDrawnRows(Infinity);
       return;
     }
-    const observer = new IntersectionObserver(
-      (records) => {
-        if (records.some((record) => record.isIntersecting)) {
-          setDrawnRows((drawn) => drawn + HISTORY_PAGE_ROWS);
-        }
-      },
-      { root: scrollingAncestor(row), rootMargin: `${DRAW_AHEAD} 0px` },
-    );
-    observer.observe(row);
-    return () => observer.disconnect();
+    let observer: IntersectionObserver | undefined;
+    let gone = false;
+    // Finding the scroller reads computed styles, which within the tap's frame would make the
+    // browser work out the whole tab's new styles at once: it waits until that frame is drawn.
+    void afterNextFrame().then(() => {
+      if (gone) return;
+      observer = new IntersectionObserver(
+        (records) => {
+          if (records.some((record) => record.isIntersecting)) {
+            setDrawnRows((drawn) => drawn + HISTORY_PAGE_ROWS);
+          }
+        },
+        { root: scrollingAncestor(row), rootMargin: `${DRAW_AHEAD} 0px` },
+      );
+      observer.observe(row);
+    });
+    return () => {
+      gone = true;
+      observer?.disconnect();
+    };
   }, []);
 
   return (

@@ -46,7 +46,8 @@ describe('LessonDetailScreen', () => {
     await act(async () => {
       fireEvent.click(within(sheet).getByRole('button', { name: /^Освоен/ }));
     });
-    expect(setLessonStatus).toHaveBeenCalledTimes(1);
+    // The sheet closes in the tap's frame; the status is set in the next.
+    await waitFor(() => expect(setLessonStatus).toHaveBeenCalledTimes(1));
     expect(repository.statusFor('sit-command')).toBe('learned');
     expect(screen.getByText('Статус урока: Освоен')).toBeInTheDocument();
     expect(statusButton()).toHaveAccessibleName('Освоен. Изменить статус');
@@ -76,7 +77,7 @@ describe('LessonDetailScreen', () => {
     await act(async () => {
       fireEvent.click(within(sheet).getByRole('button', { name: /^Можно выучить/ }));
     });
-    expect(repository.statusFor('sit-command')).toBe('notStarted');
+    await waitFor(() => expect(repository.statusFor('sit-command')).toBe('notStarted'));
     expect(repository.notStartedLessonsCount).toBe(repository.lessons.length);
   });
 

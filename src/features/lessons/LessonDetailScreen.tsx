@@ -5,7 +5,7 @@ import { AnalyticsService } from '@/cloud/analyticsService';
 import type { Lesson } from '@/catalog/lesson';
 import { lessonWithProse } from '@/catalog/trainingProse';
 import type { LessonStatus } from '@/models/lessonProgress';
-import { useIsMounted } from '@/navigation/lifecycle';
+import { afterNextFrame, useIsMounted } from '@/navigation/lifecycle';
 import { useEntry, useNavigator } from '@/navigation/navigatorContext';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
 import { argbToCss } from '@/theme/color';
@@ -48,8 +48,10 @@ export function LessonDetailScreen({ lesson, repository }: LessonDetailScreenPro
       (close) => <LessonStatusSheet lessonId={lesson.id} repository={repository} onDone={close} />,
       { heightFactor: 0.75, background: 'var(--page-background)', label: 'Статус урока' },
     );
-    if (picked === undefined || !isMounted()) return;
-    if (picked === repository.statusFor(lesson.id)) return;
+    if (picked === undefined) return;
+    // The sheet starts closing in the frame of the tap; the new status is drawn in the next.
+    await afterNextFrame();
+    if (!isMounted() || picked === repository.statusFor(lesson.id)) return;
     setStatus(picked);
   };
 

@@ -22,8 +22,10 @@ export function shownWeightEntries(
   today: LocalDateTime = LocalDateTime.today(),
 ): ShownWeightEntries {
   const day = today.dateOnly();
+  const tomorrow = day.addDays(1);
   const entries = [...stored].sort((a, b) => a.date.compareTo(b.date));
-  const notAhead = entries.filter((entry) => entry.date.dateOnly().compareTo(day) <= 0);
+  // Before tomorrow's midnight is on or before today, without a new date per weighing.
+  const notAhead = entries.filter((entry) => entry.date.compareTo(tomorrow) < 0);
   let latest = notAhead[notAhead.length - 1];
   const hasToday = latest?.date.isSameDay(day) ?? false;
   if (pet.weightKg !== undefined && !hasToday && latest?.weightKg !== pet.weightKg) {

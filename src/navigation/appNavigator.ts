@@ -131,7 +131,9 @@ function returnFocus(opener: HTMLElement): void {
     if (opener.closest('[inert]') === null) opener.focus({ preventScroll: true });
     if (document.activeElement !== opener && ++frames < focusReturnFrames) nextFrame(attempt);
   };
-  nextFrame(attempt);
+  // The first attempt waits until the closing frame is drawn: focusing makes the browser work out
+  // styles, which inside that frame would hold back the answer to the tap that closed the entry.
+  nextFrame(() => setTimeout(attempt, 0));
 }
 
 const dialogsModule = lazyModule(() => import('./dialogs'));

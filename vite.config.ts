@@ -4,9 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin, Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { FORM_ICONS } from './src/catalog/assetPaths.ts';
 
 /**
  * The browser would find the core Manrope faces only once the stylesheet is in and text is laid
@@ -67,52 +66,31 @@ function preloadDemoData(): Plugin {
 }
 
 /**
- * A plain start on a fresh profile shows the splash, then the first-dog page. The page head has
- * that page's code, styles and pictures fetched while the splash is up, instead of the app asking
- * for them once it shows the page. A profile that has stored anything has likely a dog already,
+ * A plain start on a fresh profile shows the splash, then the first-dog page, and the app asks
+ * for that page's code, styles and pictures as the splash begins (SplashScreen.tsx). The page head
+ * has the page's own chunk, the largest of them, fetched alongside the app's script already. Only
+ * that one: on the six connections of HTTP/1.1, everything the head asks for ahead of the app's
+ * script keeps a connection from it. A profile that has stored anything has likely a dog already,
  * and a named screen or the demo skips the page: those fetch nothing ahead.
  */
 function preloadFirstDogPage(): Plugin {
   const pageModule = '/src/features/pets/PetCreateScreen.tsx';
-  // Every picture of the pet editor but the walk stopwatch's.
-  const { stopwatch: _, ...pictures } = FORM_ICONS;
   return {
     name: 'lapsi-preload-first-dog-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (output): output is Rollup.OutputChunk => output.type === 'chunk',
+        const page = Object.values(context.bundle ?? {}).find(
+          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(pageModule),
         );
-        const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(pageModule));
         if (!page) throw new Error(`No chunk of its own for ${pageModule}`);
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const scripts = new Set<string>();
-        const styles = new Set<string>();
-        const visit = (chunk: Rollup.OutputChunk) => {
-          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-          scripts.add(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-          for (const name of chunk.imports) {
-            const imported = byName.get(name);
-            if (imported) visit(imported);
-          }
-        };
-        visit(page);
-        const links = [
-          ...[...scripts].map((file) => ['modulepreload', `/${file}`, '']),
-          // As stylesheets, which the page's import then finds in place and does not ask for again.
-          ...[...styles].map((file) => ['stylesheet', `/${file}`, '']),
-          ...Object.values(pictures).map((path) => ['preload', `/${path}`, 'image']),
-        ];
         // First in the head: a script after the stylesheet would wait for it to arrive.
         const script =
           `if (!/[?#&](screen=|demo=(1|true)(&|#|$)|mode=demo(&|#|$))/i.test(location.href)) {` +
           ` let fresh = true; try { fresh = localStorage.length === 0; } catch {}` +
-          ` if (fresh) for (const [rel, href, as] of ${JSON.stringify(links)}) {` +
-          ` const link = document.createElement('link'); link.rel = rel; link.href = href;` +
-          ` if (as) link.as = as; document.head.append(link); } }`;
+          ` if (fresh) { const link = document.createElement('link'); link.rel = 'modulepreload';` +
+          ` link.href = ${JSON.stringify(`/${page.fileName}`)}; document.head.append(link); } }`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
@@ -248,7 +226,13 @@ export default defineConfig(({ command }) => ({
       // A lazily loaded chunk names its stylesheets up front, so they arrive with its script; its
       // shared scripts it imports itself. Listing those too in the entry cost the first screen
       // bytes for chunks that load after it anyway (tabs after the first frame, pages when idle).
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      // The first-dog page is the exception: a fresh start shows it after the splash and asks for
+      // it as the splash begins, so its scripts come all at once rather than one level of imports
+      // after the other.
+      resolveDependencies: (file, deps) =>
+        /(^|\/)PetCreateScreen-[^/]*\.js$/.test(file)
+          ? deps
+          : deps.filter((dep) => dep.endsWith('.css')),
     },
     // Tables frozen at load that nothing on the first screen reads may go.
     rolldownOptions: { treeshake: { manualPureFunctions: ['Object.freeze'] } },

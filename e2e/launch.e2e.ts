@@ -70,18 +70,27 @@ test('a first start paints the splash from the served page and fetches the first
   const requested: string[] = [];
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   const pageCode = (path: string) => /\/PetCreateScreen-[^/]*\.js$/.test(path);
+  const pageStyles = (path: string) => /\/PetCreateScreen-[^/]*\.css$/.test(path);
 
-  // Without the app's own script, the served page alone shows the artwork and fetches the page.
+  // Without the app's own script, the served page alone shows the artwork and fetches the page's
+  // code; its styles and pictures wait for the app's script, so as not to hold that up.
   await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
   await expect
     .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await expect.poll(() => requested.some(pageCode)).toBe(true);
-  await expect.poll(() => requested.includes('/assets/icons/photo.png')).toBe(true);
+  expect(requested.some(pageStyles)).toBe(false);
+  expect(requested.includes('/assets/icons/photo.png')).toBe(false);
   await page.unrouteAll();
 
+  // With it, they come while the splash is still up.
+  requested.length = 0;
   await page.goto('/');
+  await expect
+    .poll(() => requested.some(pageStyles) && requested.includes('/assets/icons/photo.png'))
+    .toBe(true);
+  await expect(page.getByTestId('splash')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Новый питомец' })).toBeVisible();
 
   // A profile that has stored something has a dog, most likely: nothing is fetched ahead for it.
@@ -98,8 +107,12 @@ test('a first start paints the splash from the served page and fetches the first
   );
   await page.goto('/');
   await expect(page.getByRole('dialog', { name: 'Добро пожаловать в Лапси' })).toBeVisible();
-  // (The shell fetches every page's code itself once idle.)
-  await expect(page.locator('head link[rel="modulepreload"][href*="PetCreateScreen"]')).toHaveCount(
-    0,
-  );
+  // (The shell fetches every page's code itself once idle, so the served page alone tells.)
+  requested.length = 0;
+  await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect
+    .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  expect(requested.some(pageCode)).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { fontsReady } from '@/theme/fonts';
 import { assetUrl } from '@/platform/assetUrl';
+import { FORM_ICONS } from '@/catalog/assetPaths';
 import { useIsMounted } from '@/navigation/lifecycle';
 import { contentPainted } from '@/platform/firstPaint';
 import type { DogTrainingRepository } from '@/repository/dogTrainingRepository';
@@ -18,6 +19,10 @@ export const splashDurationMs = 1400;
 export const splashFadeMs = 260;
 export const splashArtworkUrl = assetUrl('assets/splash.png');
 
+// Every picture of the pet editor but the walk stopwatch's.
+const { stopwatch: _, ...firstDogIcons } = FORM_ICONS;
+const firstDogPictures = Object.values(firstDogIcons);
+
 interface SplashScreenProps {
   repository: DogTrainingRepository;
   config: DebugStartupConfig;
@@ -33,9 +38,12 @@ export function SplashScreen({ repository, config, cloudSyncService }: SplashScr
 
   useEffect(() => {
     if (config.skipSplash) return;
-    // The first-dog page follows: its code comes during the splash (the page head has fetched it
-    // already on a fresh profile).
-    if (!repository.hasPets) void preloadPetEditor().catch(() => {});
+    // The first-dog page follows: its code, styles and pictures come during the splash (the page
+    // head has asked for its own chunk already on a fresh profile).
+    if (!repository.hasPets) {
+      void preloadPetEditor().catch(() => {});
+      for (const picture of firstDogPictures) new Image().src = assetUrl(picture);
+    }
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let fade: ReturnType<typeof setTimeout> | undefined;

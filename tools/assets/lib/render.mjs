@@ -24,8 +24,8 @@ export async function toWebp(svg, width, { quality = 80 } = {}) {
     .toBuffer();
 }
 
-export async function toPng(svg, width, { palette = false } = {}) {
+export async function toPng(svg, width, { palette = false, dither = 1 } = {}) {
   return fromRaw(rasterise(svg, width))
-    .png({ compressionLevel: 9, adaptiveFiltering: true, palette, quality: 92, effort: 10 })
+    .png({ compressionLevel: 9, adaptiveFiltering: true, palette, quality: 92, effort: 10, dither })
     .toBuffer();
 }

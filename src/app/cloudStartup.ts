@@ -1,6 +1,7 @@
 import type { PreferenceStore } from '@/platform/preferenceStore';
 import type { LocalDateTime } from '@/models/localDateTime';
 import type { ObservableValue } from '@/platform/eventSource';
+import { whenIdle } from '@/platform/idle';
 import {
   recordWaiting as recordWaitingChanges,
   type SyncedRepository,
@@ -57,13 +58,9 @@ export function recorded(
 /** Resolves once the first screen is up and the page has gone quiet. */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => resolve(), { timeout: 2000 });
-      } else setTimeout(resolve, 200);
-    };
-    if (document.readyState === 'complete') whenIdle();
-    else window.addEventListener('load', whenIdle, { once: true });
+    const idle = () => whenIdle(() => resolve(), { fallbackMs: 200 });
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
   });
 }
 

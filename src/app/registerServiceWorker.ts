@@ -1,3 +1,4 @@
+import { whenIdle } from '@/platform/idle';
 import { waitingUpdate } from './waitingUpdate';
 
 /**
@@ -21,11 +22,8 @@ export function registerServiceWorker(): void {
   };
   // Registration fetches and caches every file (some 2.7 MB): leave the first screen, its hidden
   // tabs and their pictures the network and the main thread first.
-  const whenIdle = () => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 8000 });
-    else setTimeout(register, 3000);
-  };
-  const afterLoad = () => setTimeout(whenIdle, 2000);
+  const afterLoad = () =>
+    setTimeout(() => whenIdle(register, { timeoutMs: 8000, fallbackMs: 3000 }), 2000);
   if (document.readyState === 'complete') afterLoad();
   else window.addEventListener('load', afterLoad, { once: true });
 }

@@ -1,10 +1,14 @@
 /**
  * Runs `task` once the page has nothing more urgent to do, and within `timeoutMs` at the latest;
- * `deadline` says how long the idle period lasts (none where the browser has no idle callbacks).
+ * where the browser has no idle callbacks (Safari), after `fallbackMs`. `deadline` says how long
+ * the idle period lasts (none without idle callbacks).
  */
-export function whenIdle(task: (deadline?: IdleDeadline) => void, timeoutMs = 2000): void {
+export function whenIdle(
+  task: (deadline?: IdleDeadline) => void,
+  { timeoutMs = 2000, fallbackMs = 300 }: { timeoutMs?: number; fallbackMs?: number } = {},
+): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: timeoutMs });
-  else setTimeout(task, 300);
+  else setTimeout(task, fallbackMs);
 }
 
 /** A share of the main thread short enough not to hold back a tap arriving meanwhile. */
@@ -16,18 +20,21 @@ const STEP_MS = 8;
  * even on a page that is never quite idle.
  */
 export function inIdleSteps(step: (hasTime: () => boolean) => boolean, timeoutMs = 5000): void {
-  whenIdle((deadline) => {
-    const end = performance.now() + STEP_MS;
-    let first = true;
-    const hasTime = () => {
-      if (first) {
-        first = false;
-        return true;
-      }
-      return deadline && !deadline.didTimeout
-        ? deadline.timeRemaining() > 1
-        : performance.now() < end;
-    };
-    if (!step(hasTime)) inIdleSteps(step, timeoutMs);
-  }, timeoutMs);
+  whenIdle(
+    (deadline) => {
+      const end = performance.now() + STEP_MS;
+      let first = true;
+      const hasTime = () => {
+        if (first) {
+          first = false;
+          return true;
+        }
+        return deadline && !deadline.didTimeout
+          ? deadline.timeRemaining() > 1
+          : performance.now() < end;
+      };
+      if (!step(hasTime)) inIdleSteps(step, timeoutMs);
+    },
+    { timeoutMs },
+  );
 }

@@ -165,5 +165,5 @@ export function sweepPhotosWhenIdle(
     await sweepUnusedPhotos(inUse, Date.now());
   };
   const run = () => void sweep().catch(() => {});
-  whenIdle(run, 10_000);
+  whenIdle(run, { timeoutMs: 10_000, fallbackMs: 0 });
 }

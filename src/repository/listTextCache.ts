@@ -18,20 +18,11 @@ export class ListTextCache<T extends object> {
   constructor(private readonly textOf: (record: T) => string) {}
 
   text(records: readonly T[]): string {
-    const next: Chunk<T>[] = [];
-    for (let start = 0; start < records.length; start += CHUNK_SIZE) {
-      const end = Math.min(start + CHUNK_SIZE, records.length);
-      const cached = this.chunks[next.length];
-      next.push(
-        cached && sameRecords(cached.records, records, start, end)
-          ? cached
-          : this.build(records.slice(start, end)),
-      );
-    }
-    this.chunks = next;
+    this.prepare(records, () => true);
+    this.chunks.length = Math.ceil(records.length / CHUNK_SIZE);
     // Linked with + rather than join(), so the long text is copied once, where it is stored.
     let text = '[';
-    next.forEach((chunk, i) => {
+    this.chunks.forEach((chunk, i) => {
       text += i === 0 ? chunk.text : `,${chunk.text}`;
     });
     return `${text}]`;

@@ -24,8 +24,8 @@ function observeInteractions(page) {
   });
 }
 
-/** Opens the app at `path`; `stored` is the stored state a fresh profile starts with. */
-async function openApp(browser, base, path, stored) {
+/** A phone-sized page with the CPU slowed, collecting its interactions (no service worker). */
+async function phonePage(browser) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -37,6 +37,12 @@ async function openApp(browser, base, path, stored) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await observeInteractions(page);
+  return { context, page, cdp };
+}
+
+/** Opens the app at `path`; `stored` is the stored state a fresh profile starts with. */
+async function openApp(browser, base, path, stored) {
+  const { context, page, cdp } = await phonePage(browser);
   if (stored) {
     await page.addInitScript(({ key, text }) => {
       if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, text);
@@ -128,16 +134,7 @@ async function oneRun(browser, base) {
 
 /** The bare page's one tap: what any tap costs on this machine, the floor for the others. */
 async function bareRun(browser, bare) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await observeInteractions(page);
+  const { context, page, cdp } = await phonePage(browser);
   try {
     await page.goto(bare);
     const button = page.getByRole('button');

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lessonsTab, nav, profileTab, stateWithDog, storedDog, writeState } from './fixtures/app';
+import {
+  lessonsTab,
+  nav,
+  profileTab,
+  stateWithDog,
+  storedDog,
+  storedPhotoKeys,
+  writeState,
+} from './fixtures/app';
 import { textLineCount } from './layout';
 
 async function lessonsCounters(page: Page): Promise<string[]> {
@@ -13,20 +21,6 @@ async function lessonsCounters(page: Page): Promise<string[]> {
 async function openSettings(page: Page) {
   await profileTab(page).getByRole('button', { name: 'Настройки' }).click();
   await expect(page.getByRole('heading', { name: 'Настройки', level: 1 })).toBeVisible();
-}
-
-/** The photo store's pictures, keyed as the app stores them. */
-function storedPhotoKeys(): Promise<string[]> {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('lapsi-photos');
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('photos')) return resolve([]);
-      const keys = db.transaction('photos').objectStore('photos').getAllKeys();
-      keys.onsuccess = () => resolve(keys.result.map(String));
-    };
-    open.onerror = () => resolve([]);
-  });
 }
 
 /** A dog whose picture waits in the photo store, as an earlier visit would have left them. */

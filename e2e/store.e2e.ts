@@ -1,8 +1,8 @@
 // The one store every screen reads: changes from another tab, the date at midnight, a reset, and
 // what storage faults may never cost the owner.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { stateKey, storedPhotoKeys } from './fixtures/app';
 
-const stateKey = 'kennelMate.localState.v1';
 const noticeText =
   'Изменения не сохраняются: в памяти браузера не хватает места. Освободите его, и приложение само всё сохранит.';
 const tabs = ['home', 'lessons', 'health', 'walks'];
@@ -47,20 +47,6 @@ async function lessonsCounters(page: Page): Promise<string[]> {
   return meters.evaluateAll((els) =>
     els.map((el) => `${el.getAttribute('aria-label')} ${el.getAttribute('aria-valuenow')}`),
   );
-}
-
-/** The photo store's keys. */
-function storedPhotoKeys(): Promise<string[]> {
-  return new Promise((resolve) => {
-    const open = indexedDB.open('lapsi-photos');
-    open.onsuccess = () => {
-      const db = open.result;
-      if (!db.objectStoreNames.contains('photos')) return resolve([]);
-      const keys = db.transaction('photos').objectStore('photos').getAllKeys();
-      keys.onsuccess = () => resolve(keys.result.map(String));
-    };
-    open.onerror = () => resolve([]);
-  });
 }
 
 /** Puts pictures into the photo store, as an earlier visit would have left them. */

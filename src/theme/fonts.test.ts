@@ -93,6 +93,25 @@ describe('the Manrope faces', () => {
     expect([...served].sort((a, b) => a - b)).toEqual([...subsets].sort((a, b) => a - b));
   });
 
+  test('keep the further faces in a family of their own, next after the core one in the stack', async () => {
+    // Chromium builds a stand-in font for each face of a family that is not loaded, for every
+    // text style the first screen lays out; a later family is only looked at for its characters.
+    const { manropeFamily, manropeRestFamily } = await import('./fonts');
+    const { fontFamily } = await import('./typography');
+    const familyOf = Object.fromEntries(
+      [...css.matchAll(/font-family: '([^']+)';[^}]*url\('\.\/([^']+)'\)/g)].map(
+        ([, family, file]) => [file, family],
+      ),
+    );
+    expect(familyOf).toEqual({
+      'manrope-cyrillic-core.woff2': manropeFamily,
+      'manrope-cyrillic-rest.woff2': manropeRestFamily,
+      'manrope-latin-core.woff2': manropeFamily,
+      'manrope-latin-rest.woff2': manropeRestFamily,
+    });
+    expect(fontFamily.startsWith(`'${manropeFamily}', '${manropeRestFamily}', `)).toBe(true);
+  });
+
   test("hold every character of the app's texts and dates in the preloaded faces", () => {
     const texts: string[] = [];
     const srcDir = fileURLToPath(new URL('..', import.meta.url));

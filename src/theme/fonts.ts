@@ -4,13 +4,16 @@
  * fonts/manrope.css declares every face with its unicode-range: the two core faces hold the
  * Russian and Latin characters the app's own texts use and are preloaded by the page head; the
  * browser fetches one of the two further faces only once the page shows a character of it (a name
- * the owner typed with "é").
+ * the owner typed with "é"). The further faces are a family of their own, next in the stack, so
+ * that laying out text the core faces cover never touches them.
  *
  * Start-up waits for exactly the files it needs: the launch screen stays up until `fontsReady`
  * resolves for the first screen's text, so that screen never shows the fallback font.
  */
 
 export const manropeFamily = 'Manrope Variable';
+/** The family of the further faces: Manrope's characters the app's own texts do not use. */
+export const manropeRestFamily = 'Manrope Variable Rest';
 
 /** A letter of each core face and of no other: loading the family for it loads just those. */
 const coreSample = 'Яa';
@@ -34,6 +37,9 @@ function withTimeout(promise: Promise<unknown>, timeoutMs: number): Promise<void
 export function fontsReady(text = '', timeoutMs = 1200): Promise<void> {
   const fonts = globalThis.document?.fonts;
   return fonts
-    ? withTimeout(fonts.load(`1em '${manropeFamily}'`, coreSample + text), timeoutMs)
+    ? withTimeout(
+        fonts.load(`1em '${manropeFamily}', '${manropeRestFamily}'`, coreSample + text),
+        timeoutMs,
+      )
     : Promise.resolve();
 }

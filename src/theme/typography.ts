@@ -1,9 +1,12 @@
 import { AppColors } from './appColors';
 import type { Argb } from './color';
 
-/** The one typeface of the app; the system stack only shows if the font file never arrives. */
+/**
+ * The one typeface of the app, as its core family and the family of its rarer characters (see
+ * fonts.ts); the system stack only shows if the font files never arrive.
+ */
 export const fontFamily =
-  "'Manrope Variable', Manrope, system-ui, -apple-system, 'Segoe UI', sans-serif";
+  "'Manrope Variable', 'Manrope Variable Rest', Manrope, system-ui, -apple-system, 'Segoe UI', sans-serif";
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 

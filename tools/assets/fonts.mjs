@@ -6,6 +6,12 @@
 // ranges the Fontsource subsets did, and each character comes from the same subset as before, so
 // text sets the same way and nothing that rendered in Manrope falls back to another family.
 // Outlines and the weight axis are kept whole: every weight from 200 to 800 stays.
+//
+// The further faces make a family of their own, next after the core one in the app's font stack.
+// Chromium builds a stand-in system font for every face of a family that is not loaded yet, once
+// per text style, each time asking the system for it: with the further faces in the core family,
+// that was about a third of the first screen's layout. A family later in the stack is only
+// looked at for a character the core faces lack.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
@@ -18,6 +24,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 /** Where the faces and their table go, relative to the repository root. */
 export const fontDir = 'src/theme/fonts';
+
+/** The family of the core faces, and of the further ones (keep `fonts.ts` and the stack in step). */
+export const families = { core: 'Manrope Variable', rest: 'Manrope Variable Rest' };
 
 const range = (from, to) =>
   Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)).join('');
@@ -108,10 +117,10 @@ export async function fontFiles() {
       faces.push({ subset, part, file, points });
     }
   }
-  const rules = faces.map(({ file, points }) =>
+  const rules = faces.map(({ part, file, points }) =>
     [
       '@font-face {',
-      "  font-family: 'Manrope Variable';",
+      `  font-family: '${families[part]}';`,
       '  font-style: normal;',
       '  font-weight: 200 800;',
       '  font-display: swap;',
@@ -122,9 +131,10 @@ export async function fontFiles() {
   );
   const css = [
     '/* Written by tools/assets/fonts.mjs from the Fontsource subsets; run `npm run assets` to change.\n' +
-      '   The page head preloads the core faces ("-core"); the browser fetches one of the others\n' +
-      '   only for a character in its range. Swap only matters if start-up gives up waiting for\n' +
-      '   the faces: the launch screen hides the wait otherwise. */',
+      `   The page head preloads the core faces ("-core", family ${families.core}); the browser\n` +
+      `   fetches one of the others (family ${families.rest}, next in the stack) only for a\n` +
+      '   character in its range. Swap only matters if start-up gives up waiting for the faces:\n' +
+      '   the launch screen hides the wait otherwise. */',
     ...rules,
     '',
   ].join('\n\n');

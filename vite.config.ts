@@ -68,10 +68,10 @@ function preloadDemoData(): Plugin {
 /**
  * A plain start on a fresh profile shows the splash, then the first-dog page, and the app asks
  * for that page's code, styles and pictures as the splash begins (SplashScreen.tsx). The page head
- * has the page's own chunk, the largest of them, fetched alongside the app's script already. Only
- * that one: on the six connections of HTTP/1.1, everything the head asks for ahead of the app's
- * script keeps a connection from it. A profile that has stored anything has likely a dog already,
- * and a named screen or the demo skips the page: those fetch nothing ahead.
+ * has the page's own chunk, the largest of them, and its stylesheets fetched alongside the app's
+ * script already. No more: on the six connections of HTTP/1.1, everything the head asks for ahead
+ * of the app's script keeps a connection from it. A profile that has stored anything has likely a
+ * dog already, and a named screen or the demo skips the page: those fetch nothing ahead.
  */
 function preloadFirstDogPage(): Plugin {
   const pageModule = '/src/features/pets/PetCreateScreen.tsx';
@@ -84,14 +84,63 @@ function preloadFirstDogPage(): Plugin {
         const page = Object.values(context.bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(pageModule),
         );
-        if (!page) throw new Error(`No chunk of its own for ${pageModule}`);
-        // First in the head: a script after the stylesheet would wait for it to arrive.
+        if (!page || page.type !== 'chunk')
+          throw new Error(`No chunk of its own for ${pageModule}`);
+        // The stylesheets of the page and of the shared chunks it imports, which arrive with it.
+        const styles = new Set<string>();
+        const collect = (file: string) => {
+          const chunk = context.bundle?.[file];
+          // The entry's own stylesheet is in the page already.
+          if (chunk?.type !== 'chunk' || chunk.isEntry) return;
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`/${css}`);
+          for (const imported of chunk.imports) collect(imported);
+        };
+        collect(page.fileName);
+        const links = [
+          { rel: 'modulepreload', href: `/${page.fileName}` },
+          // Credentials as the stylesheet links the app adds for them, or they are fetched twice.
+          ...[...styles].map((href) => ({ rel: 'preload', as: 'style', href, crossOrigin: '' })),
+        ];
         const script =
           `if (!/[?#&](screen=|demo=(1|true)(&|#|$)|mode=demo(&|#|$))/i.test(location.href)) {` +
           ` let fresh = true; try { fresh = localStorage.length === 0; } catch {}` +
-          ` if (fresh) { const link = document.createElement('link'); link.rel = 'modulepreload';` +
-          ` link.href = ${JSON.stringify(`/${page.fileName}`)}; document.head.append(link); } }`;
+          ` if (fresh) for (const attrs of ${JSON.stringify(links)})` +
+          ` document.head.append(Object.assign(document.createElement('link'), attrs)); }`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
+      },
+    },
+  };
+}
+
+/**
+ * Writes the entry's stylesheet (the first screen's styles) into the page itself. The first screen
+ * cannot draw without it, and as a file of its own it took the connection the page had just
+ * opened, so the app's script, the longest download before the first screen, waited for a new one.
+ *
+ * The file stays in the build: lazily loaded chunks name it among their stylesheets. A disabled
+ * link to it stands in the head, where the module loader finds it and counts it as in the page; a
+ * disabled stylesheet is not fetched, and were it fetched it would not apply.
+ */
+function inlineFirstScreenStyles(): Plugin {
+  return {
+    name: 'lapsi-inline-first-screen-styles',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (_link, file: string) => {
+            const asset = bundle[file];
+            if (asset?.type !== 'asset') throw new Error(`No stylesheet ${file} in the build`);
+            const css = String(asset.source);
+            if (/<\/style/i.test(css)) throw new Error(`${file} cannot be written into a <style>`);
+            return `<style>${css}</style><link rel="stylesheet" href="/${file}" disabled>`;
+          },
+        );
       },
     },
   };
@@ -213,6 +262,7 @@ export default defineConfig(({ command }) => ({
       },
     }),
     deferHeadLinks(),
+    inlineFirstScreenStyles(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

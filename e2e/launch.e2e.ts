@@ -73,14 +73,13 @@ test('a first start paints the splash from the served page and fetches the first
   const pageStyles = (path: string) => /\/PetCreateScreen-[^/]*\.css$/.test(path);
 
   // Without the app's own script, the served page alone shows the artwork and fetches the page's
-  // code; its styles and pictures wait for the app's script, so as not to hold that up.
+  // code and styles; its pictures wait for the app's script, so as not to hold that up.
   await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
   await expect
     .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
-  await expect.poll(() => requested.some(pageCode)).toBe(true);
-  expect(requested.some(pageStyles)).toBe(false);
+  await expect.poll(() => requested.some(pageCode) && requested.some(pageStyles)).toBe(true);
   expect(requested.includes('/assets/icons/photo.png')).toBe(false);
   await page.unrouteAll();
 

@@ -58,6 +58,10 @@ const expected = {
 test('screens keep their own type and sizes after every lazy page has been opened', async ({
   page,
 }) => {
+  const stylesheets: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'stylesheet') stylesheets.push(new URL(request.url()).pathname);
+  });
   await page.goto('/?screen=home&demo=1');
   await expect(homeTab(page).getByRole('heading', { level: 1 })).toBeVisible();
   expect(await homeLooks(page)).toEqual(expected.home);
@@ -87,6 +91,10 @@ test('screens keep their own type and sizes after every lazy page has been opene
   expect(await homeLooks(page)).toEqual(expected.home);
   expect(await openAndMeasureLesson(page)).toEqual(expected.about);
   expect(await openAndMeasureArticle(page)).toEqual(expected.article);
+
+  // The first screen's styles came with the page: no lazy page fetched them again.
+  expect(stylesheets.length).toBeGreaterThan(0);
+  expect(stylesheets.filter((path) => /\/index-[^/]*\.css$/.test(path))).toEqual([]);
 });
 
 test('the first-dog page keeps its button after the photo framing page has been open', async ({

@@ -10,7 +10,7 @@
 // The further faces make a family of their own, next after the core one in the app's font stack.
 // Chromium builds a stand-in system font for every face of a family that is not loaded yet, once
 // per text style, each time asking the system for it: with the further faces in the core family,
-// that was about a third of the first screen's layout. A family later in the stack is only
+// that was about half of the first screen's layout. A family later in the stack is only
 // looked at for a character the core faces lack.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';

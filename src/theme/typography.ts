@@ -1,12 +1,12 @@
 import { AppColors } from './appColors';
 import type { Argb } from './color';
+import { manropeFamily, manropeRestFamily } from './fonts';
 
 /**
  * The one typeface of the app, as its core family and the family of its rarer characters (see
  * fonts.ts); the system stack only shows if the font files never arrive.
  */
-export const fontFamily =
-  "'Manrope Variable', 'Manrope Variable Rest', Manrope, system-ui, -apple-system, 'Segoe UI', sans-serif";
+export const fontFamily = `'${manropeFamily}', '${manropeRestFamily}', Manrope, system-ui, -apple-system, 'Segoe UI', sans-serif`;
 
 export type FontWeight = 400 | 500 | 600 | 700 | 800 | 900;
 

@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import Icons from 'unplugin-icons/vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { Plugin } from 'vite';
+import type { Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
@@ -38,6 +38,24 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** The chunk `module` is bundled in on its own: the page head names it, so the build needs one. */
+function ownChunk(bundle: Rollup.OutputBundle | undefined, module: string): Rollup.OutputChunk {
+  const chunk = Object.values(bundle ?? {}).find(
+    (output): output is Rollup.OutputChunk =>
+      output.type === 'chunk' && output.facadeModuleId?.endsWith(module) === true,
+  );
+  if (!chunk) throw new Error(`No chunk of its own for ${module}`);
+  return chunk;
+}
+
+/** Script text that adds a link to the page head for each of `links`, given as its properties. */
+function addLinksScript(links: readonly Record<string, string>[]): string {
+  return (
+    `for (const attrs of ${JSON.stringify(links)})` +
+    ` document.head.append(Object.assign(document.createElement('link'), attrs));`
+  );
+}
+
 /**
  * The demo dogs come in a chunk of their own, which the app would only ask for once its entry has
  * run. An address that asks for the demo (`demo=1`, `demo=true` or `mode=demo`, also after "#?")
@@ -51,14 +69,10 @@ function preloadDemoData(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(demoModule),
-        );
-        if (!chunk) throw new Error(`No chunk of its own for ${demoModule}`);
+        const chunk = ownChunk(context.bundle, demoModule);
         const script =
           `if (/[?#&](demo=(1|true)|mode=demo)(&|#|$)/i.test(location.href)) {` +
-          ` const link = document.createElement('link'); link.rel = 'modulepreload';` +
-          ` link.href = ${JSON.stringify(`/${chunk.fileName}`)}; document.head.append(link); }`;
+          ` ${addLinksScript([{ rel: 'modulepreload', href: `/${chunk.fileName}` }])} }`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },
@@ -81,11 +95,7 @@ function preloadFirstDogPage(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const page = Object.values(context.bundle ?? {}).find(
-          (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(pageModule),
-        );
-        if (!page || page.type !== 'chunk')
-          throw new Error(`No chunk of its own for ${pageModule}`);
+        const page = ownChunk(context.bundle, pageModule);
         // The stylesheets of the page and of the shared chunks it imports, which arrive with it.
         const styles = new Set<string>();
         const collect = (file: string) => {
@@ -104,8 +114,7 @@ function preloadFirstDogPage(): Plugin {
         const script =
           `if (!/[?#&](screen=|demo=(1|true)(&|#|$)|mode=demo(&|#|$))/i.test(location.href)) {` +
           ` let fresh = true; try { fresh = localStorage.length === 0; } catch {}` +
-          ` if (fresh) for (const attrs of ${JSON.stringify(links)})` +
-          ` document.head.append(Object.assign(document.createElement('link'), attrs)); }`;
+          ` if (fresh) ${addLinksScript(links)} }`;
         return [{ tag: 'script', children: script, injectTo: 'head-prepend' as const }];
       },
     },

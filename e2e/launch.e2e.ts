@@ -71,14 +71,17 @@ test('a first start paints the splash from the served page and fetches the first
   page.on('request', (request) => requested.push(new URL(request.url()).pathname));
   const pageCode = (path: string) => /\/PetCreateScreen-[^/]*\.js$/.test(path);
   const pageStyles = (path: string) => /\/PetCreateScreen-[^/]*\.css$/.test(path);
+  // The served page's launch cover has drawn the splash artwork.
+  const artworkShown = () =>
+    expect
+      .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
 
   // Without the app's own script, the served page alone shows the artwork and fetches the page's
   // code and styles; its pictures wait for the app's script, so as not to hold that up.
   await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
-  await expect
-    .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  await artworkShown();
   await expect.poll(() => requested.some(pageCode) && requested.some(pageStyles)).toBe(true);
   expect(requested.includes('/assets/icons/photo.png')).toBe(false);
   await page.unrouteAll();
@@ -110,8 +113,6 @@ test('a first start paints the splash from the served page and fetches the first
   requested.length = 0;
   await page.route(/\/static\/index-[^/]*\.js$/, (route) => route.abort());
   await page.goto('/');
-  await expect
-    .poll(() => page.locator('#launch img').evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
+  await artworkShown();
   expect(requested.some(pageCode)).toBe(false);
 });

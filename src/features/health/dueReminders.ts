@@ -11,6 +11,7 @@ export function dueReminders(
   return reminders.filter((reminder) => reminder.date.dateOnly().compareTo(day) <= 0);
 }
 
+/** How many of the reminders are due: the count the tab's badge shows. */
 export function dueReminderCount(
   reminders: readonly HealthReminder[],
   today: LocalDateTime,
